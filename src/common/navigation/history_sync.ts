@@ -1,0 +1,30 @@
+import type { Navigator } from './navigator';
+
+/**
+ * Mirrors the top location in the browser's address and lets the browser's back button pop.
+ * One guard entry sits above the current one: going back lands on the entry below, which we
+ * answer by popping our stack and putting the guard back.
+ */
+export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+  const GUARD = { tavirnGuard: true };
+  const write = () => win.history.replaceState(GUARD, '', navigator.location);
+  win.history.replaceState({ tavirnBase: true }, '', navigator.location);
+  win.history.pushState(GUARD, '', navigator.location);
+
+  const onPop = (event: PopStateEvent) => {
+    const state = event.state as { tavirnGuard?: boolean } | null;
+    if (state?.tavirnGuard) {
+      // Forward button back onto the guard: nothing to do but show the current location.
+      write();
+      return;
+    }
+    navigator.pop();
+    win.history.pushState(GUARD, '', navigator.location);
+  };
+  win.addEventListener('popstate', onPop);
+  const unsubscribe = navigator.subscribe(write);
+  return () => {
+    win.removeEventListener('popstate', onPop);
+    unsubscribe();
+  };
+}

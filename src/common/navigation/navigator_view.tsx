@@ -1,0 +1,100 @@
+import { Box } from '@mui/material';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { type BuildContext, pageContext } from './build_context';
+import type { Navigator, Page } from './navigator';
+
+interface PageScope {
+  readonly page: Page;
+  readonly isTop: boolean;
+  readonly context: BuildContext;
+  readonly container: HTMLElement | null;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<PageScope | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The build context of the page this view lies on. */
+export function useBuildContext(): BuildContext {
+  const scope = useContext(PageContext);
+  const navigator = useNavigator();
+  return useMemo(() => scope?.context ?? pageContext(navigator, navigator.top.key), [scope, navigator]);
+}
+
+/** True while this view's page is the top of the stack. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/** The element of this view's page, for drawers and dialogs that must stay with their page. */
+export function usePageContainer(): HTMLElement | null {
+  return useContext(PageContext)?.container ?? null;
+}
+
+export function useNavigatorPages(navigator: Navigator): readonly Page[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.pages,
+  );
+}
+
+function PageHost(props: { page: Page; isTop: boolean; index: number; navigator: Navigator }): ReactNode {
+  const { page, isTop, index, navigator } = props;
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const context = useMemo(() => pageContext(navigator, page.key), [navigator, page.key]);
+  const scope = useMemo(() => ({ page, isTop, context, container }), [page, isTop, context, container]);
+  useEffect(() => {
+    if (container) container.inert = !isTop;
+  }, [container, isTop]);
+  return (
+    <Box
+      ref={setContainer}
+      data-page={page.route?.def.name ?? 'RouteErrorScreen'}
+      aria-hidden={isTop ? undefined : true}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        bgcolor: 'background.default',
+        zIndex: index + 1,
+        visibility: isTop ? 'visible' : 'hidden',
+      }}
+    >
+      <PageContext.Provider value={scope}>
+        <Suspense fallback={null}>{page.element}</Suspense>
+      </PageContext.Provider>
+    </Box>
+  );
+}
+
+/** Renders every page of the stack; pages under the top stay mounted and hidden. */
+export function NavigatorView(props: { navigator: Navigator }): ReactNode {
+  const { navigator } = props;
+  const pages = useNavigatorPages(navigator);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {pages.map((page, index) => (
+        <PageHost key={page.key} page={page} index={index} isTop={index === pages.length - 1} navigator={navigator} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function NavigatorProvider(props: { navigator: Navigator; children: ReactNode }): ReactNode {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
+}

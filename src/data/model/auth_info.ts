@@ -1,0 +1,4 @@
+/** The bearer token of the signed-in doctor. */
+export class AuthInfo {
+  constructor(readonly token: string) {}
+}

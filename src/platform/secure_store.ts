@@ -1,0 +1,79 @@
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { adapter } from './platform';
+
+/** The platform's keystore / keychain. Only the sign-in token and the device identity live here. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+class NativeSecureStore implements SecureStore {
+  private ready: Promise<void> | undefined;
+
+  private prepare(): Promise<void> {
+    // Exact key names, no prefix of the plugin's own.
+    this.ready ??= SecureStorage.setKeyPrefix('');
+    return this.ready;
+  }
+
+  async read(key: string): Promise<string | null> {
+    await this.prepare();
+    const value = await SecureStorage.get(key, false, false);
+    return typeof value === 'string' ? value : value === null ? null : String(value);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await this.prepare();
+    await SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlock);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.prepare();
+    await SecureStorage.remove(key, false);
+  }
+}
+
+/** Browser fallback: localStorage under the exact key names. */
+export class WebSecureStore implements SecureStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async read(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+}
+
+/** In-memory store for tests, with switches to make an operation fail. */
+export class FakeSecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  failRead = false;
+  failWrite = false;
+  failDelete = false;
+
+  async read(key: string): Promise<string | null> {
+    if (this.failRead) throw new Error('secure store read failed');
+    return this.entries.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWrite) throw new Error('secure store write failed');
+    this.entries.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.failDelete) throw new Error('secure store delete failed');
+    this.entries.delete(key);
+  }
+}
+
+const secureStore = adapter<SecureStore>({ native: () => new NativeSecureStore(), web: () => new WebSecureStore() });
+export const getSecureStore = secureStore.get;
+export const setSecureStoreForTest = secureStore.setForTest;

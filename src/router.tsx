@@ -1,0 +1,157 @@
+import type { ReactElement } from 'react';
+import { Navigator } from './common/navigation/navigator';
+import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
+import { authRepository } from './data/repository/auth_repository';
+import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
+import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
+
+const SIGN_IN_PATHS = ['/auth/login', '/auth/verify', '/auth/verification'];
+const OPEN_PATHS = [...SIGN_IN_PATHS, '/splash', '/temp'];
+
+/** The sign-in redirect: the location to go to instead of `path`, or none. */
+export function signInRedirect(path: string, signedIn: boolean): string | undefined {
+  if (!signedIn && !OPEN_PATHS.includes(path)) return '/auth/login';
+  if (signedIn && SIGN_IN_PATHS.includes(path)) return '/splash';
+  return undefined;
+}
+
+/** The launch location: "/" starts at the splash screen; a deep link opens as it is. */
+export function initialLocation(path: string, search: string): string {
+  if (path === '/' || path === '') return '/splash';
+  return `${path}${search}`;
+}
+
+const DECIMAL = /^\d+$/;
+const ABSOLUTE_HTTP = /^https?:\/\/[^\s/]+/i;
+
+export function parseIdParam(value: string | undefined): number | undefined {
+  if (value === undefined || !DECIMAL.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+export function documentAddress(extra: unknown): string | undefined {
+  if (extra === null || extra === undefined) return undefined;
+  const text = String(extra);
+  return ABSOLUTE_HTTP.test(text) ? text : undefined;
+}
+
+export function isLoginResponse(
+  extra: unknown,
+): extra is { isNewRegister: boolean; mobile: string; codeExpiredAfter: number } {
+  if (typeof extra !== 'object' || extra === null) return false;
+  const value = extra as Record<string, unknown>;
+  return (
+    typeof value.isNewRegister === 'boolean' &&
+    typeof value.mobile === 'string' &&
+    typeof value.codeExpiredAfter === 'number'
+  );
+}
+
+function placeholder(name: string): (args: RouteArgs) => RouteBuild {
+  return () => <PlaceholderScreen name={name} />;
+}
+
+const withId =
+  (name: string, render: (id: number) => ReactElement) =>
+  (args: RouteArgs): RouteBuild => {
+    const id = parseIdParam(args.params.id);
+    return id === undefined ? { invalid: `${name} needs a decimal id` } : render(id);
+  };
+
+export const routes: readonly RouteDef[] = [
+  { path: '/redirect', name: 'RedirectScreen', build: placeholder('RedirectScreen') },
+  { path: '/splash', name: 'SplashScreen', build: placeholder('SplashScreen') },
+  { path: '/temp', name: 'TempScreen', build: placeholder('TempScreen') },
+  {
+    path: '/',
+    name: 'HomeScreen',
+    build: placeholder('HomeScreen'),
+    children: [
+      {
+        path: 'user/tickets',
+        name: 'TicketsScreen',
+        build: placeholder('TicketsScreen'),
+        children: [
+          {
+            path: ':id',
+            name: 'TicketScreen',
+            build: (args) =>
+              args.params.id ? <PlaceholderScreen name="TicketScreen" /> : { invalid: 'TicketScreen needs an id' },
+          },
+        ],
+      },
+      {
+        path: 'user/wallet',
+        name: 'WalletScreen',
+        build: placeholder('WalletScreen'),
+        children: [
+          { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
+        ],
+      },
+      { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
+      { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
+      { path: 'user/info', name: 'UserInfoScreen', build: placeholder('UserInfoScreen') },
+      { path: 'user/devices', name: 'DevicesScreen', build: placeholder('DevicesScreen') },
+      { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
+      {
+        path: 'tests',
+        name: 'TestsScreen',
+        build: placeholder('TestsScreen'),
+        children: [
+          {
+            path: ':id',
+            name: 'TestScreen',
+            build: withId('TestScreen', () => <PlaceholderScreen name="TestScreen" />),
+            children: [
+              {
+                path: 'result',
+                name: 'PdfScreen',
+                build: (args) =>
+                  documentAddress(args.extra) === undefined ? (
+                    { invalid: 'PdfScreen needs an absolute http(s) address' }
+                  ) : (
+                    <PlaceholderScreen name="PdfScreen" />
+                  ),
+              },
+            ],
+          },
+        ],
+      },
+      { path: 'contact', name: 'ContactScreen', build: placeholder('ContactScreen') },
+      {
+        path: 'prescriptions',
+        name: 'PrescriptionsScreen',
+        build: placeholder('PrescriptionsScreen'),
+        children: [
+          {
+            path: ':id',
+            name: 'PrescriptionScreen',
+            build: withId('PrescriptionScreen', () => <PlaceholderScreen name="PrescriptionScreen" />),
+          },
+        ],
+      },
+    ],
+  },
+  { path: '/auth/login', name: 'LoginScreen', build: placeholder('LoginScreen') },
+  {
+    path: '/auth/verify',
+    name: 'VerifyScreen',
+    build: (args) =>
+      isLoginResponse(args.extra) ? <PlaceholderScreen name="VerifyScreen" /> : { redirect: '/auth/login' },
+  },
+  { path: '/auth/verification', name: 'VerificationScreen', build: placeholder('VerificationScreen') },
+];
+
+/** Builds the app's router: the route table, the sign-in redirect and the error page. */
+export function createAppNavigator(launchLocation: string): Navigator {
+  const auth = authRepository();
+  return new Navigator(
+    {
+      routes,
+      redirect: (path) => signInRedirect(path, auth.authChangeNotifier.value !== null),
+      errorBuilder: (error) => <RouteErrorScreen error={error} />,
+    },
+    launchLocation,
+  );
+}

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: string;
+};
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+const HTTPS_ORIGIN = /^https:\/\/[a-zA-Z0-9.-]+(:\d{1,5})?$/;
+
+export function checkApiOrigin(origin: string | undefined): void {
+  if (!origin || !(HTTPS_ORIGIN.test(origin) || LOOPBACK_ORIGIN.test(origin))) {
+    throw new Error(
+      `VITE_API_ORIGIN must be an https origin (or a loopback origin for tests), got: ${origin ?? '(unset)'}`,
+    );
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    checkApiOrigin(env.VITE_API_ORIGIN || process.env.VITE_API_ORIGIN);
+  }
+  const backendPort = process.env.DEV_BACKEND_PORT ?? '8787';
+  return {
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
+    },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      proxy: {
+        '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+        '/media': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      },
+    },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+  };
+});
