@@ -1,0 +1,120 @@
+import { z } from 'zod';
+import { parseServerDate } from './server_date_parser';
+
+/**
+ * The reading rules every model's `fromJson` is built from. A failure names the key and what was
+ * expected, never the value that was received: it is shown to the doctor and may hold personal data.
+ */
+export class JsonParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonParseError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+const EXPECTED_NAMES: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  int: 'an integer',
+  boolean: 'a boolean',
+  object: 'an object',
+  array: 'a list',
+};
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(answer)';
+  if (issue.code === 'invalid_type') {
+    return `"${path}" expected ${EXPECTED_NAMES[issue.expected] ?? issue.expected}`;
+  }
+  if (issue.code === 'custom') return `"${path}" ${issue.message}`;
+  if (issue.code === 'too_big' || issue.code === 'too_small' || issue.code === 'not_multiple_of') {
+    return `"${path}" expected an integer`;
+  }
+  return `"${path}" is not valid`;
+}
+
+/** Parses a decoded JSON value with a model schema; throws `JsonParseError` on the first bad key. */
+export function parseJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+  const result = schema.safeParse(value, { reportInput: false });
+  if (result.success) return result.data;
+  const first = result.error.issues[0];
+  throw new JsonParseError(`${what}: ${first ? describeIssue(first) : 'is not valid'}`);
+}
+
+const int = () => z.int({ error: 'expected an integer' });
+
+/** Text form of a code: a JSON number and a JSON text with the same digits read the same. */
+export function textForm(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
+const date = () =>
+  z.string().transform((text, ctx) => {
+    const parsed = parseServerDate(text);
+    if (parsed === null) {
+      ctx.addIssue({ code: 'custom', message: 'expected a date' });
+      return z.NEVER;
+    }
+    return parsed;
+  });
+
+export const J = {
+  /** Rule 1: required text. */
+  text: () => z.string(),
+  /** Rule 2: absent or null gives none. */
+  nullableText: () =>
+    z
+      .string()
+      .nullish()
+      .transform((value) => value ?? null),
+  /** Rule 1: a JSON integer; digits in a text, or a fraction, fail. */
+  int,
+  nullableInt: () =>
+    int()
+      .nullish()
+      .transform((value) => value ?? null),
+  bool: () => z.boolean(),
+  /** Rule 3: required ISO date-time, keeping UTC or local. */
+  date,
+  /** Rule 4: absent or null gives none, otherwise a date. */
+  optionalDate: () =>
+    date()
+      .nullish()
+      .transform((value) => value ?? null),
+  /** The patient's birth date: a text that is not a date gives none; another type fails. */
+  tolerantDate: () =>
+    z
+      .string()
+      .nullish()
+      .transform((text) => (text === null || text === undefined ? null : parseServerDate(text))),
+  /** Any JSON value, not checked. */
+  any: () => z.unknown(),
+  /** Rule 6 and 7: an enumeration code read by its text form; never fails. */
+  code: () => z.unknown().transform(textForm),
+  /** Rule 8: an optional nested object: absent or null gives none. */
+  optional: <T extends z.ZodType>(schema: T) =>
+    schema.nullish().transform((value) => (value ?? null) as z.output<T> | null),
+  /** Rule 9: a list of records; one bad element fails the whole list. */
+  list: <T extends z.ZodType>(schema: T) => z.array(schema),
+  /** A list where absent or null gives an empty list. */
+  listOrEmpty: <T extends z.ZodType>(schema: T) =>
+    z
+      .array(schema)
+      .nullish()
+      .transform((value) => (value ?? []) as z.output<T>[]),
+  object: z.object,
+  /** The page shape: "data" list, "links" and "meta" objects (not read further). */
+  page: <T extends z.ZodType>(record: T) =>
+    z.object({
+      data: z.array(record),
+      links: z.record(z.string(), z.unknown()),
+      meta: z.record(z.string(), z.unknown()),
+    }),
+};
