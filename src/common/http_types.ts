@@ -59,7 +59,7 @@ export class HttpClientError extends Error {
     readonly kind: HttpErrorKind,
     message: string,
     readonly response?: HttpResponse,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'HttpClientError';
