@@ -1,0 +1,167 @@
+import { config } from '../config';
+import { authRepository } from '../data/repository/auth_repository';
+import { getHttpTransport, TransportFailure } from '../platform/http_transport';
+import { FormBody, HttpClientError, type HttpResponse, type JsonBody, type RequestOptions } from './http_types';
+import { lazySingleton } from './observable';
+import { encodeQuery } from './query_encoder';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpClientOptions {
+  readonly baseUrl: string;
+  /** Headers this client adds while a token is held. */
+  readonly tokenHeaders: (token: string) => Record<string, string>;
+}
+
+const JSON_TYPE = /^(application\/json|text\/json|[^/]+\/[^;]*\+json)\s*(;|$)/i;
+
+/** Joins a relative path to the base address and makes doubled "/" after the scheme single. */
+export function requestAddress(baseUrl: string, path: string): string {
+  if (/^https?:/i.test(path)) return path;
+  const joined = `${baseUrl}${path}`;
+  const schemeEnd = joined.indexOf('://');
+  if (schemeEnd < 0) return joined.replace(/\/{2,}/g, '/');
+  const head = joined.slice(0, schemeEnd + 3);
+  return head + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Decodes an answer by its content type: JSON for a JSON type, text otherwise, none when empty. */
+export function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown {
+  if (bytes.length === 0) return null;
+  const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+  if (contentType && JSON_TYPE.test(contentType.trim())) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new Error('The answer is not valid JSON');
+    }
+  }
+  return text;
+}
+
+function jsonText(body: JsonBody): string {
+  // None goes out as JSON null, keys in the order they were listed.
+  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+async function formData(body: FormBody): Promise<FormData> {
+  const form = new FormData();
+  for (const part of body.parts) {
+    if (part.kind === 'field') form.append(part.name, part.value);
+    else form.append(part.name, await part.file.blob(), part.fileName);
+  }
+  return form;
+}
+
+/** One client per API: base address, the token step, status check and decoding. */
+export class HttpClient {
+  constructor(private readonly options: HttpClientOptions) {}
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.request<T>('GET', path, options);
+  }
+
+  post<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, options);
+  }
+
+  put<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.request<T>('PUT', path, options);
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.request<T>('DELETE', path, options);
+  }
+
+  /** The headers of a request to `address`: content type first, then the token step. */
+  headersFor(address: string, body: RequestOptions['body'], given?: Readonly<Record<string, string>>) {
+    const headers: Record<string, string> = { ...given };
+    const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+    // Multipart bodies get their type (with the boundary) from the transport.
+    if (body !== undefined && !hasType && !(body instanceof FormBody)) headers['content-type'] = 'application/json';
+    const token = authRepository().authChangeNotifier.value?.token ?? '';
+    // The token only ever goes to our own back-end, never to an absolute address elsewhere.
+    if (token !== '' && originOf(address) === config.apiOrigin)
+      Object.assign(headers, this.options.tokenHeaders(token));
+    return headers;
+  }
+
+  async request<T>(method: Method, path: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+    const base = requestAddress(this.options.baseUrl, path);
+    const query = encodeQuery(options.query);
+    const address = query === '' ? base : `${base}${base.includes('?') ? '&' : '?'}${query}`;
+    let raw: Awaited<ReturnType<ReturnType<typeof getHttpTransport>['send']>>;
+    try {
+      const headers = this.headersFor(address, options.body, options.headers);
+      const body =
+        options.body === undefined
+          ? undefined
+          : options.body instanceof FormBody
+            ? await formData(options.body)
+            : jsonText(options.body);
+      raw = await getHttpTransport().send({ method, url: address, headers, body });
+    } catch (error) {
+      if (/timed out/i.test(error instanceof Error ? error.message : '')) {
+        throw new HttpClientError(
+          'connectionTimeout',
+          'The connection took too long and was aborted.',
+          undefined,
+          error,
+        );
+      }
+      const message = error instanceof TransportFailure || error instanceof Error ? error.message : 'request failed';
+      throw new HttpClientError('transport', message, undefined, error);
+    }
+    const response: HttpResponse<T> = {
+      status: raw.status,
+      statusText: raw.statusText,
+      headers: raw.headers,
+      data: decodeBody(raw.bytes, raw.headers['content-type']) as T,
+    };
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpClientError(
+        'badResponse',
+        `The request returned an invalid status code of ${response.status}.`,
+        response,
+      );
+    }
+    return response;
+  }
+}
+
+const doctorClient = lazySingleton(
+  () =>
+    new HttpClient({
+      baseUrl: config.doctorApiBase,
+      tokenHeaders: (token) => ({ Authorization: `Bearer ${token}` }),
+    }),
+);
+
+const globalClient = lazySingleton(
+  () =>
+    new HttpClient({
+      baseUrl: config.globalApiBase,
+      tokenHeaders: (token) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' }),
+    }),
+);
+
+/** The doctor-API client. */
+export const httpClient = (): HttpClient => doctorClient.get();
+/** The global-API client. */
+export const generalHttpClient = (): HttpClient => globalClient.get();
+export const resetHttpClientsForTest = (): void => {
+  doctorClient.resetForTest();
+  globalClient.resetForTest();
+};

@@ -1,0 +1,91 @@
+import { parseQuery } from '../../dev-backend/router';
+import type { DevBackend } from '../../dev-backend/server';
+import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http_transport';
+import { TransportFailure } from '../platform/http_transport';
+
+const REASONS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  422: 'Unprocessable Content',
+  500: 'Internal Server Error',
+};
+
+async function bodyBytes(body: TransportRequest['body']): Promise<{ bytes: Buffer; type?: string }> {
+  if (body === undefined) return { bytes: Buffer.alloc(0) };
+  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8') };
+  const boundary = `----test${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of body.entries()) {
+    chunks.push(Buffer.from(`--${boundary}\r\n`));
+    if (typeof value === 'string') {
+      chunks.push(Buffer.from(`content-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const file = value as File;
+      const content = Buffer.from(await file.arrayBuffer());
+      chunks.push(
+        Buffer.from(
+          `content-disposition: form-data; name="${name}"; filename="${file.name}"\r\ncontent-type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+      );
+      chunks.push(content, Buffer.from('\r\n'));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { bytes: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Sends the app's requests straight into a stand-in back-end in the same process. */
+export class DevBackendTransport implements HttpTransport {
+  readonly sent: TransportRequest[] = [];
+
+  constructor(private readonly backend: DevBackend) {}
+
+  async send(request: TransportRequest): Promise<TransportResponse> {
+    this.sent.push(request);
+    const url = new URL(request.url);
+    const api = url.pathname.startsWith('/api/doctor/v1/')
+      ? 'doctor'
+      : url.pathname.startsWith('/api/v1/')
+        ? 'global'
+        : null;
+    if (api === null) throw new TransportFailure(`no back-end at ${url.pathname}`);
+    const base = api === 'doctor' ? '/api/doctor/v1/' : '/api/v1/';
+    const rawQuery = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+    const { bytes, type } = await bodyBytes(request.body);
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(request.headers)) headers[key.toLowerCase()] = value;
+    if (type) headers['content-type'] = type;
+    const result = await this.backend.handle({
+      method: request.method,
+      api,
+      path: url.pathname.slice(base.length),
+      rawQuery,
+      query: parseQuery(rawQuery),
+      headers,
+      body: bytes,
+    });
+    if (result === 'drop') throw new TransportFailure('connection reset');
+    let payload = Buffer.alloc(0);
+    let contentType: string | undefined;
+    if (result.body !== undefined) {
+      if (typeof result.body === 'string' || Buffer.isBuffer(result.body)) {
+        payload = Buffer.isBuffer(result.body) ? result.body : Buffer.from(result.body);
+        contentType = result.contentType ?? 'text/plain; charset=utf-8';
+      } else {
+        payload = Buffer.from(JSON.stringify(result.body));
+        contentType = result.contentType ?? 'application/json; charset=utf-8';
+      }
+    }
+    return {
+      status: result.status,
+      statusText: result.reason ?? REASONS[result.status] ?? '',
+      headers: contentType ? { 'content-type': contentType } : {},
+      bytes: new Uint8Array(payload),
+    };
+  }
+}
