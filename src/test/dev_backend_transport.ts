@@ -70,7 +70,7 @@ export class DevBackendTransport implements HttpTransport {
       body: bytes,
     });
     if (result === 'drop') throw new TransportFailure('connection reset');
-    let payload = Buffer.alloc(0);
+    let payload: Buffer = Buffer.alloc(0);
     let contentType: string | undefined;
     if (result.body !== undefined) {
       if (typeof result.body === 'string' || Buffer.isBuffer(result.body)) {
