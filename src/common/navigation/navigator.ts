@@ -100,6 +100,12 @@ export class Navigator {
           this.goLocation(page.redirect);
           return;
         }
+        if (page.route === null) {
+          // A location whose arguments cannot show a screen shows the error page alone.
+          pages.length = 0;
+          pages.push(page);
+          break;
+        }
         pages.push(page);
       }
     }

@@ -1,0 +1,5 @@
+package ir.tavirn.doctor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+
+async function withStoredToken(page: Page, token: string) {
+  await page.addInitScript((value) => window.localStorage.setItem('doctor_access_token', value), token);
+}
+
+test.describe('start-up and routes', () => {
+  test('the document is Persian, right to left, with the app title', async ({ page }) => {
+    await page.goto('/temp');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page).toHaveTitle('پزشکان تاویرن');
+  });
+
+  test('a launch at "/" goes through the splash screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/(splash|auth\/login)$/);
+  });
+
+  for (const location of ['/tests/42', '/redirect?route=wallet', '/user/wallet']) {
+    test(`signed out, ${location} ends on the sign-in screen`, async ({ page }) => {
+      await page.goto(location);
+      await expect(page).toHaveURL(/\/auth\/login$/);
+    });
+  }
+
+  for (const location of ['/splash', '/temp']) {
+    test(`${location} opens signed out and signed in`, async ({ page, context }) => {
+      await page.goto(location);
+      await expect(page).toHaveURL(new RegExp(`${location}$`));
+      const signedIn = await context.newPage();
+      await withStoredToken(signedIn, 'stored-token');
+      await signedIn.goto(location);
+      await expect(signedIn).toHaveURL(new RegExp(`${location}$`));
+    });
+  }
+
+  test('a stored token is published before the first redirect: signed in, /auth/verify ends on /splash', async ({
+    page,
+  }) => {
+    await withStoredToken(page, 'stored-token');
+    await page.goto('/auth/verify');
+    await expect(page).toHaveURL(/\/splash$/);
+  });
+
+  test('an unknown path shows the error screen', async ({ page }) => {
+    await withStoredToken(page, 'stored-token');
+    await page.goto('/nowhere');
+    await expect(page.getByText('صفحه مورد نظر یافت نشد')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'صفحه اصلی' })).toBeVisible();
+  });
+
+  test('going back shows the page under without rebuilding it', async ({ page }) => {
+    await withStoredToken(page, 'stored-token');
+    await page.goto('/temp');
+    await page.goto('/tests/42');
+    await expect(page.locator('[data-page="TestScreen"]')).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { under: Element | null }).under = document.querySelector('[data-page="TestsScreen"]');
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tests$/);
+    await expect(page.locator('[data-page="TestsScreen"]')).toBeVisible();
+    const same = await page.evaluate(() => {
+      const under = (window as unknown as { under: Element | null }).under;
+      return under !== null && under.isConnected && under === document.querySelector('[data-page="TestsScreen"]');
+    });
+    expect(same).toBe(true);
+    await expect(page.locator('[data-page="TestScreen"]')).toHaveCount(0);
+  });
+});

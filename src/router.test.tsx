@@ -1,0 +1,93 @@
+import { AuthInfo } from './data/model/auth_info';
+import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
+import { createAppNavigator, documentAddress, initialLocation, parseIdParam, signInRedirect } from './router';
+
+const namesOf = (location: string) =>
+  createAppNavigator(location).pages.map((page) => page.route?.def.name ?? 'RouteErrorScreen');
+
+describe('sign-in redirect', () => {
+  it.each([
+    ['/tests/42', false, '/auth/login'],
+    ['/redirect', false, '/auth/login'],
+    ['/', false, '/auth/login'],
+    ['/auth/login', false, undefined],
+    ['/auth/verify', false, undefined],
+    ['/auth/verification', false, undefined],
+    ['/splash', false, undefined],
+    ['/temp', false, undefined],
+    ['/auth/login', true, '/splash'],
+    ['/auth/verify', true, '/splash'],
+    ['/auth/verification', true, '/splash'],
+    ['/splash', true, undefined],
+    ['/temp', true, undefined],
+    ['/user/wallet', true, undefined],
+  ])('%s while signed in = %s → %s', (path, signedIn, expected) => {
+    expect(signInRedirect(path, signedIn)).toBe(expected);
+  });
+
+  it.each([
+    ['/', '', '/splash'],
+    ['/redirect', '?route=wallet', '/redirect?route=wallet'],
+    ['/tests/42', '', '/tests/42'],
+  ])('launch at %s%s starts at %s', (path, search, expected) => {
+    expect(initialLocation(path, search)).toBe(expected);
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['42', 42],
+    ['007', 7],
+    ['4a', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    ['99999999999999999999', undefined],
+  ])('id "%s" → %s', (text, expected) => {
+    expect(parseIdParam(text)).toBe(expected);
+  });
+
+  it.each([
+    ['https://lab.example/r.pdf', 'https://lab.example/r.pdf'],
+    ['http://127.0.0.1:4399/media/r.pdf', 'http://127.0.0.1:4399/media/r.pdf'],
+    ['/media/r.pdf', undefined],
+    ['javascript:alert(1)', undefined],
+    [undefined, undefined],
+  ])('document address %s → %s', (extra, expected) => {
+    expect(documentAddress(extra)).toBe(expected);
+  });
+});
+
+describe('route table', () => {
+  beforeEach(() => {
+    resetAuthRepositoryForTest();
+    authRepository().authChangeNotifier.value = new AuthInfo('t');
+  });
+
+  it.each([
+    ['/tests/42/result', ['RouteErrorScreen']],
+    ['/tests/42', ['HomeScreen', 'TestsScreen', 'TestScreen']],
+    ['/tests/x', ['RouteErrorScreen']],
+    ['/prescriptions/9', ['HomeScreen', 'PrescriptionsScreen', 'PrescriptionScreen']],
+    ['/user/tickets/T-1', ['HomeScreen', 'TicketsScreen', 'TicketScreen']],
+    ['/user/wallet/requests', ['HomeScreen', 'WalletScreen', 'SettlementRequestsScreen']],
+    ['/nowhere', ['RouteErrorScreen']],
+    ['/auth/verify', ['SplashScreen']],
+  ])('%s opens %s', (location, expected) => {
+    expect(namesOf(location)).toEqual(expected);
+  });
+
+  it('opens the document viewer with an attached address, and finds names in any case', () => {
+    const navigator = createAppNavigator('/');
+    navigator.push('pdfscreen', { params: { id: '42' }, extra: 'https://lab.example/r.pdf' });
+    expect(navigator.top.route?.def.name).toBe('PdfScreen');
+    expect(navigator.location).toBe('/tests/42/result');
+    navigator.go('homescreen');
+    expect(navigator.top.route?.def.name).toBe('HomeScreen');
+  });
+
+  it('sends a signed-out verify screen without its sign-in answer back to sign-in', () => {
+    authRepository().authChangeNotifier.value = null;
+    expect(namesOf('/auth/verify')).toEqual(['LoginScreen']);
+  });
+});

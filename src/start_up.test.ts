@@ -1,0 +1,46 @@
+import { resetAuthRepositoryForTest, authRepository } from './data/repository/auth_repository';
+import { resetStorageRepositoryForTest } from './data/repository/storage_repository';
+import { startUp } from './main';
+import { setOrientationLockForTest } from './platform/orientation';
+import { FakeSecureStore, setSecureStoreForTest } from './platform/secure_store';
+import { createAppNavigator } from './router';
+
+function setUp() {
+  const store = new FakeSecureStore();
+  setSecureStoreForTest(store);
+  resetStorageRepositoryForTest();
+  resetAuthRepositoryForTest();
+  const lock = vi.fn(async () => {});
+  setOrientationLockForTest({ lockPortrait: lock });
+  return { store, lock };
+}
+
+afterEach(() => {
+  setSecureStoreForTest(undefined);
+  setOrientationLockForTest(undefined);
+});
+
+describe('start-up', () => {
+  it('locks portrait and publishes a stored token before the router first redirects', async () => {
+    const { store, lock } = setUp();
+    store.entries.set('doctor_access_token', 'stored');
+    let firstLocation = '';
+    await startUp(() => {
+      firstLocation = createAppNavigator('/splash').location;
+    });
+    expect(lock).toHaveBeenCalledOnce();
+    expect(authRepository().authChangeNotifier.value?.token).toBe('stored');
+    expect(firstLocation).toBe('/splash');
+  });
+
+  it('starts signed out, without deleting the entry, when the token cannot be read', async () => {
+    const { store } = setUp();
+    store.entries.set('doctor_access_token', 'stored');
+    store.failRead = true;
+    const runApp = vi.fn();
+    await startUp(runApp);
+    expect(runApp).toHaveBeenCalledOnce();
+    expect(authRepository().authChangeNotifier.value).toBeNull();
+    expect(store.entries.get('doctor_access_token')).toBe('stored');
+  });
+});
