@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { checkApiOrigin } from './build_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: string;
 };
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
-const HTTPS_ORIGIN = /^https:\/\/[a-zA-Z0-9.-]+(:\d{1,5})?$/;
-
-export function checkApiOrigin(origin: string | undefined): void {
-  if (!origin || !(HTTPS_ORIGIN.test(origin) || LOOPBACK_ORIGIN.test(origin))) {
-    throw new Error(
-      `VITE_API_ORIGIN must be an https origin (or a loopback origin for tests), got: ${origin ?? '(unset)'}`,
-    );
-  }
-}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');

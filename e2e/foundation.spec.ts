@@ -63,7 +63,7 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('[data-page="TestsScreen"]')).toBeVisible();
     const same = await page.evaluate(() => {
       const under = (window as unknown as { under: Element | null }).under;
-      return under !== null && under.isConnected && under === document.querySelector('[data-page="TestsScreen"]');
+      return under?.isConnected && under === document.querySelector('[data-page="TestsScreen"]');
     });
     expect(same).toBe(true);
     await expect(page.locator('[data-page="TestScreen"]')).toHaveCount(0);

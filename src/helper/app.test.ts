@@ -6,7 +6,8 @@ import { FakeSecureStore, setSecureStoreForTest } from '../platform/secure_store
 import { App } from './app';
 
 function device(identifier: string | null | Error, model: string | null | Error): DeviceInfo {
-  const answer = (value: string | null | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+  const answer = (value: string | null | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   return { identifier: () => answer(identifier), model: () => answer(model) };
 }
 

@@ -24,7 +24,11 @@ describe('local notifications', () => {
     await LocalNotificationService.showNotification({ title: 'عنوان', body: 'متن', payload: 'TestsScreen' });
     expect(plugin.shown).toHaveLength(1);
     const shown = plugin.shown[0];
-    expect(shown?.channel).toEqual({ id: 'Zarvik Doctor', name: 'Zarvik Doctor Channel.', description: 'This is our channel.' });
+    expect(shown?.channel).toEqual({
+      id: 'Zarvik Doctor',
+      name: 'Zarvik Doctor Channel.',
+      description: 'This is our channel.',
+    });
     expect(shown?.payload).toBe('TestsScreen');
     expect(shown?.picture).toBeNull();
     expect(shown?.id).toBe(Math.floor(Date.now() / 1000));

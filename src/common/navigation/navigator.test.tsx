@@ -27,7 +27,11 @@ const routes: RouteDef[] = [
         ],
       },
       { path: 'wallet', name: 'WalletScreen', build: screen('WalletScreen') },
-      { path: 'verify', name: 'VerifyScreen', build: (args) => (args.extra ? screen('VerifyScreen')(args) : { redirect: '/login' }) },
+      {
+        path: 'verify',
+        name: 'VerifyScreen',
+        build: (args) => (args.extra ? screen('VerifyScreen')(args) : { redirect: '/login' }),
+      },
     ],
   },
 ];
@@ -108,7 +112,8 @@ describe('Navigator', () => {
 
   it('runs the redirect before every navigation and again on refresh', () => {
     let signedIn = false;
-    const redirect = (path: string) => (!signedIn && path !== '/login' ? '/login' : signedIn && path === '/login' ? '/' : undefined);
+    const redirect = (path: string) =>
+      !signedIn && path !== '/login' ? '/login' : signedIn && path === '/login' ? '/' : undefined;
     const navigator = make('/tests/3', redirect);
     expect(names(navigator)).toEqual(['LoginScreen']);
     navigator.push('WalletScreen');
