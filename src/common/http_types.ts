@@ -2,7 +2,13 @@ import type { DeviceFile } from '../platform/device_file';
 
 /** A query value: none writes the bare key, a list repeats the key, a map writes key[entry]. */
 export type QueryValue =
-  string | number | boolean | null | undefined | readonly QueryValue[] | { readonly [key: string]: QueryValue };
+  | string
+  | number
+  | boolean
+  | null
+  | undefined
+  | readonly QueryValue[]
+  | { readonly [key: string]: QueryValue };
 
 /** Query keys in the order the operation lists them. */
 export type QueryMap = ReadonlyArray<readonly [string, QueryValue]>;
