@@ -202,9 +202,12 @@ export class FakeAudioPlayer implements AudioPlayer {
 /** Test double of the factory: keeps every player it made. */
 export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly players: FakeAudioPlayer[] = [];
+  /** Sets up each new player, e.g. to make its first play fail. */
+  prepare: ((player: FakeAudioPlayer) => void) | undefined;
 
   create(): FakeAudioPlayer {
     const player = new FakeAudioPlayer();
+    this.prepare?.(player);
     this.players.push(player);
     return player;
   }
