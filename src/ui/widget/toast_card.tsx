@@ -82,13 +82,13 @@ export function ToastCard(props: {
       <Box
         data-testid="toast-card"
         sx={{ position: 'relative', overflow: 'hidden', borderRadius: '20px', minHeight: 84, boxShadow: 'none' }}
-        style={{ backgroundColor: colors.card, padding: '14px 48px 14px 20px' }}
+        style={{ backgroundColor: colors.card, padding: '14px 56px 14px 20px' }}
       >
         <TintedIcon
           src={bubblesIcon}
           color={colors.accent}
-          width={72}
-          height={54}
+          width={48}
+          height={40}
           testId="toast-bubbles"
           style={{ position: 'absolute', bottom: 0, right: 0 }}
         />
