@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkApiOrigin } from './build_settings.ts';
@@ -14,6 +15,9 @@ export default defineConfig(({ command, mode }) => {
     checkApiOrigin(env.VITE_API_ORIGIN || process.env.VITE_API_ORIGIN);
   }
   const backendPort = process.env.DEV_BACKEND_PORT ?? '8787';
+  // The development gallery of shared views joins only the browser-test build; the app's build
+  // keeps its one entry. The dev server serves dev-gallery.html by itself.
+  const withGallery = command === 'build' && process.env.VITE_DEV_GALLERY === '1';
   return {
     plugins: [react()],
     define: {
@@ -32,6 +36,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      ...(withGallery
+        ? {
+            rolldownOptions: {
+              input: {
+                main: fileURLToPath(new URL('./index.html', import.meta.url)),
+                gallery: fileURLToPath(new URL('./dev-gallery.html', import.meta.url)),
+              },
+            },
+          }
+        : {}),
     },
   };
 });

@@ -1,0 +1,14 @@
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/**
+ * Persian (۰-۹) and Arabic-Indic (٠-٩) digits as ASCII digits; everything else is kept. Numeric
+ * fields apply it as the user types, since the validators accept ASCII digits only.
+ */
+export function toAsciiDigits(text: string): string {
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}

@@ -1,0 +1,56 @@
+import { Box, Dialog, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import xmarkIcon from '../../assets/icons/toast/xmark.svg';
+import { transformStyle, usePinchZoom } from './pinch_zoom';
+import { TintedIcon } from './tinted_icon';
+
+/** A picture over the whole screen on black, pinch to zoom and pan; closing returns nothing. */
+export function FullScreenImageViewer(props: {
+  readonly url: string | null;
+  readonly alt: string;
+  readonly onClose: () => void;
+  readonly container?: HTMLElement | null;
+}): ReactNode {
+  const zoom = usePinchZoom({ enabled: true, keepOnRelease: true });
+  return (
+    <Dialog
+      fullScreen
+      open={props.url !== null}
+      onClose={props.onClose}
+      container={props.container ?? undefined}
+      slotProps={{
+        paper: { 'aria-label': 'نمایش تصویر', sx: { bgcolor: '#000000' } } as object,
+        transition: { onExited: zoom.reset },
+      }}
+    >
+      <Box
+        data-testid="full-screen-image"
+        {...zoom.handlers}
+        sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      >
+        {props.url !== null && (
+          <img
+            src={props.url}
+            alt={props.alt}
+            draggable={false}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              transform: transformStyle(zoom.transform),
+              transformOrigin: 'center',
+            }}
+          />
+        )}
+        <IconButton
+          aria-label="بستن"
+          onClick={props.onClose}
+          style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', right: 8 }}
+          sx={{ bgcolor: 'rgba(0, 0, 0, 0.4)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' } }}
+        >
+          <TintedIcon src={xmarkIcon} color="#FFFFFF" width={20} height={20} />
+        </IconButton>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,153 @@
+import { Box, ButtonBase } from '@mui/material';
+import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import { type ComponentType, type ReactNode, type Ref, useRef, useState } from 'react';
+import { usePageContainer } from '../../common/navigation/navigator_view';
+import { FullScreenImageViewer } from './full_screen_image_viewer';
+import { transformStyle, usePinchZoom } from './pinch_zoom';
+import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
+
+type Radius = number | string;
+
+// The ripple's published type is its render function; as a component it takes a ref to its actions.
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
+
+export interface ImageLoadingServiceProps {
+  readonly url: string;
+  /** The view shown when the picture cannot be loaded. */
+  readonly errorWidget: (url: string, error: unknown) => ReactNode;
+  /** The picture always covers its box, cropped as needed. */
+  readonly fit?: 'cover';
+  /** Pinch to zoom, and a tap opens the picture full screen. */
+  readonly zoomable: boolean;
+  /** Corner radius (CSS); none means square corners. */
+  readonly borderRadius?: Radius;
+  /** What the picture shows, for screen readers. */
+  readonly alt?: string;
+}
+
+/** Until the picture is there, its box stays out of the way of the shimmer. */
+const WAITING_STYLE = { position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' } as const;
+
+type Status =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * A picture from the network: a square shimmer while it loads, the caller's view when it
+ * fails, the picture covering its box once loaded. The browser's HTTP cache is the disk cache.
+ */
+export function ImageLoadingService(props: ImageLoadingServiceProps): ReactNode {
+  return <ImageView key={props.url} {...props} />;
+}
+
+function ImageView(props: ImageLoadingServiceProps): ReactNode {
+  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  const [viewing, setViewing] = useState(false);
+  const container = usePageContainer();
+  const radius = props.borderRadius ?? 0;
+  const alt = props.alt ?? '';
+
+  if (status.kind === 'failed') return <>{props.errorWidget(props.url, status.error)}</>;
+
+  const picture = (
+    <img
+      src={props.url}
+      alt={alt}
+      draggable={false}
+      onLoad={() => setStatus({ kind: 'loaded' })}
+      onError={(event) => setStatus({ kind: 'failed', error: event.nativeEvent })}
+      style={{
+        display: status.kind === 'loaded' ? 'block' : 'none',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        borderRadius: radius,
+      }}
+    />
+  );
+
+  return (
+    <Box
+      data-testid="network-image"
+      data-status={status.kind}
+      sx={{ position: 'relative', width: '100%', height: '100%' }}
+    >
+      {status.kind === 'loading' && <ShimmerWidget shape={ShimmerShapes.rounded(radius)} ratio={1} />}
+      {props.zoomable ? (
+        <ZoomablePicture radius={radius} loaded={status.kind === 'loaded'} onOpen={() => setViewing(true)}>
+          {picture}
+        </ZoomablePicture>
+      ) : (
+        <RipplePicture radius={radius} loaded={status.kind === 'loaded'}>
+          {picture}
+        </RipplePicture>
+      )}
+      {props.zoomable && (
+        <FullScreenImageViewer
+          url={viewing ? props.url : null}
+          alt={alt}
+          container={container}
+          onClose={() => setViewing(false)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The picture with the touch ripple and nothing more. */
+function RipplePicture(props: { readonly radius: Radius; readonly loaded: boolean; readonly children: ReactNode }) {
+  const ripple = useRef<TouchRippleActions>(null);
+  return (
+    <Box
+      onPointerDown={(event) => props.loaded && ripple.current?.start(event)}
+      onPointerUp={(event) => ripple.current?.stop(event)}
+      onPointerLeave={(event) => ripple.current?.stop(event)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      style={{ borderRadius: props.radius, ...(props.loaded ? {} : WAITING_STYLE) }}
+    >
+      {props.children}
+      <Ripple ref={ripple} />
+    </Box>
+  );
+}
+
+/** The picture as a button that opens the full-screen view, pinch to zoom on the spot. */
+function ZoomablePicture(props: {
+  readonly radius: Radius;
+  readonly loaded: boolean;
+  readonly onOpen: () => void;
+  readonly children: ReactNode;
+}) {
+  const zoom = usePinchZoom({ enabled: props.loaded, keepOnRelease: false });
+  return (
+    <Box
+      data-zooming={zoom.zooming || undefined}
+      sx={{ position: 'relative', width: '100%', height: '100%' }}
+      style={{
+        // While zooming the picture grows over its neighbours on a light grey ground.
+        backgroundColor: zoom.zooming ? '#F0F0F0' : undefined,
+        zIndex: zoom.zooming ? 1100 : undefined,
+        borderRadius: props.radius,
+        ...(props.loaded ? {} : WAITING_STYLE),
+      }}
+    >
+      <ButtonBase
+        component="div"
+        aria-label="نمایش تصویر در اندازه کامل"
+        disabled={!props.loaded}
+        {...zoom.handlers}
+        onClick={() => {
+          if (!zoom.wasGesture()) props.onOpen();
+        }}
+        sx={{ display: 'block', width: '100%', height: '100%', touchAction: 'pan-x pan-y' }}
+        style={{
+          borderRadius: props.radius,
+          overflow: zoom.zooming ? 'visible' : 'hidden',
+          transform: transformStyle(zoom.transform),
+          transformOrigin: 'center',
+        }}
+      >
+        {props.children}
+      </ButtonBase>
+    </Box>
+  );
+}
