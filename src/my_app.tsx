@@ -7,6 +7,7 @@ import { getAppControl } from './platform/app_control';
 import { createAppNavigator, initialLocation } from './router';
 import { AppThemeProvider } from './ui/theme/app_theme_provider';
 import { APP_TITLE } from './ui/theme/theme';
+import { ToastHost } from './ui/widget/toast';
 
 /** The root view: builds the router once and shows the app with it. */
 export function MyApp(props: { navigator?: Navigator }): ReactNode {
@@ -31,6 +32,7 @@ export function MyApp(props: { navigator?: Navigator }): ReactNode {
   return (
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
+      <ToastHost />
     </AppThemeProvider>
   );
 }

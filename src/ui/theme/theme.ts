@@ -10,7 +10,7 @@ export const appTheme = createTheme({
   direction: 'rtl',
   breakpoints: { values: breakpointValues },
   palette: {
-    primary: { main: blue[500], light: blue[300], dark: blue[700], contrastText: '#FFFFFF' },
+    primary: { main: blue[700], light: blue[500], dark: blue[900], contrastText: '#FFFFFF' },
     background: { default: '#F5F5F5', paper: '#FFFFFF' },
   },
   typography: {

@@ -36,12 +36,7 @@ export function ErrorState(props: {
       <Typography sx={{ fontSize: 14, color: 'text.primary', textAlign: 'center', whiteSpace: 'pre-line' }}>
         {errorStateText(props.error)}
       </Typography>
-      {/* The darker primary keeps the white label readable (4.6:1). */}
-      <Button
-        variant="contained"
-        onClick={props.onPressed}
-        sx={{ bgcolor: 'primary.dark', '&:hover': { bgcolor: '#0D47A1' } }}
-      >
+      <Button variant="contained" onClick={props.onPressed}>
         {props.title}
       </Button>
     </Box>
