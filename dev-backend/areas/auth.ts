@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { DEFAULT_PICTURE_PATH, doctorStore } from '../data/doctors';
 import type { ApiRequest, ApiResponse, ApiRouter } from '../router';
 import { sessions } from '../sessions';
@@ -106,7 +107,8 @@ export const authArea: Area = {
   },
   media(pathname: string) {
     if (pathname !== DEFAULT_PICTURE_PATH) return undefined;
-    defaultPicture ??= readFileSync(new URL('../../src/assets/images/profile.png', import.meta.url));
+    // The back-end runs from the project's root (npm scripts, the browser tests' web server).
+    defaultPicture ??= readFileSync(resolve(process.cwd(), 'src/assets/images/profile.png'));
     return { bytes: defaultPicture, contentType: 'image/png' };
   },
 };

@@ -106,10 +106,10 @@ export const J = {
       .transform((text) => parseServerDate(text))
       .nullable()
       .default(null),
-  /** Any JSON value, not checked. */
-  any: () => z.unknown(),
-  /** Rule 6 and 7: an enumeration code read by its text form; never fails. */
-  code: () => z.unknown().transform(textForm),
+  /** Any JSON value, absent included, not checked. */
+  any: () => z.unknown().optional(),
+  /** Rule 6 and 7: an enumeration code read by its text form; never fails, absent included. */
+  code: () => z.unknown().optional().transform(textForm),
   /** Rule 8: an optional nested object: absent or null gives none. */
   optional: <T extends z.ZodType>(schema: T) => schema.nullable().default(null),
   /** Rule 9: a list of records; one bad element fails the whole list. */
