@@ -1,6 +1,7 @@
 // How much reading an answer into models costs beside decoding its JSON text, in the same run.
-// `fromJson` is what the app runs (parseJson, compiled schemas); "interpreted" is zod's ordinary
-// parser on the same schema, shown to keep the gain of compiling in view.
+// `fromJson` is what the app runs from a schema's second parse on (parseJson, compiled schemas);
+// "interpreted" is zod's ordinary parser on the same schema, what the first parse of each schema
+// costs, shown so that both stay in view.
 import type { z } from 'zod';
 import { parseJson } from '../src/data/common/json';
 import { notificationsAnswer, testOrdersAnswer } from './fixtures';
@@ -28,9 +29,10 @@ function msPerRun(run: () => void, roundMs = 120): number {
   return rounds[Math.floor(ROUNDS / 2)] as number;
 }
 
-function measure(name: string, text: string, schema: z.ZodType): boolean {
+async function measure(name: string, text: string, schema: z.ZodType): Promise<boolean> {
   const decoded = JSON.parse(text) as unknown;
   parseJson(schema, decoded, name); // fails loudly if the fixture does not fit the schema
+  await new Promise((idle) => setTimeout(idle, 10)); // the schema is compiled once the thread is idle
   const decode = msPerRun(() => JSON.parse(text));
   const read = msPerRun(() => parseJson(schema, decoded, name));
   const interpreted = msPerRun(() => schema.safeParse(decoded));
@@ -49,9 +51,9 @@ function measure(name: string, text: string, schema: z.ZodType): boolean {
 }
 
 const results = [
-  measure('notifications x1000', notificationsAnswer(1000), notificationResponseSchema),
-  measure('test-order page x15', testOrdersAnswer(15), testOrdersResponseSchema),
-  measure('test-order page x200', testOrdersAnswer(200), testOrdersResponseSchema),
+  await measure('notifications x1000', notificationsAnswer(1000), notificationResponseSchema),
+  await measure('test-order page x15', testOrdersAnswer(15), testOrdersResponseSchema),
+  await measure('test-order page x200', testOrdersAnswer(200), testOrdersResponseSchema),
 ];
 console.log(
   results.every(Boolean) ? `every answer within ${GOAL}x JSON.parse` : `some answers over ${GOAL}x JSON.parse`,

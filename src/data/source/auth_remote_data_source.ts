@@ -13,7 +13,12 @@ export interface VerifyRequest {
   readonly referralCode: string | null;
 }
 
-/** The sign-in requests of the doctor API. */
+/**
+ * The sign-in requests of the doctor API. Like every remote data source it holds its client, sends
+ * a path relative to the client's base, passes the answer through `validateResponse` and builds the
+ * result with the model's `fromJson`; it catches nothing. `isLogin` and `signOut` skip the check
+ * because only the status matters to them.
+ */
 export class AuthRemoteDataSource {
   constructor(private readonly client: HttpClient) {}
 
