@@ -1,4 +1,5 @@
 import type { Area } from './area';
+import { authArea } from './auth';
 
 /** Every area of the stand-in API. */
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [authArea];

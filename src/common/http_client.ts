@@ -1,7 +1,14 @@
 import { config } from '../config';
 import { authRepository } from '../data/repository/auth_repository';
 import { getHttpTransport, TransportFailure } from '../platform/http_transport';
-import { FormBody, HttpClientError, type HttpResponse, type JsonBody, type RequestOptions } from './http_types';
+import {
+  AnswerFormatError,
+  FormBody,
+  HttpClientError,
+  type HttpResponse,
+  type JsonBody,
+  type RequestOptions,
+} from './http_types';
 import { lazySingleton } from './observable';
 import { encodeQuery } from './query_encoder';
 
@@ -33,7 +40,10 @@ function originOf(address: string): string | null {
   }
 }
 
-/** Decodes an answer by its content type: JSON for a JSON type, text otherwise, none when empty. */
+/**
+ * Decodes an answer by its content type: JSON for a JSON type, text otherwise, none when empty.
+ * Throws `AnswerFormatError` when a JSON type holds no JSON.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): unknown {
   if (bytes.length === 0) return null;
   const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
@@ -41,10 +51,24 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      throw new Error('The answer is not valid JSON');
+      throw new AnswerFormatError();
     }
   }
   return text;
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The body of an answer; an error answer that claims JSON but holds none keeps its text. */
+function answerBody(status: number, bytes: Uint8Array, contentType: string | undefined): unknown {
+  try {
+    return decodeBody(bytes, contentType);
+  } catch (error) {
+    if (isSuccess(status)) throw error;
+    return decodeBody(bytes, undefined);
+  }
 }
 
 function jsonText(body: JsonBody): string {
@@ -93,8 +117,10 @@ export class HttpClient {
     if (body !== undefined && !hasType && !(body instanceof FormBody)) headers['content-type'] = 'application/json';
     const token = authRepository().authChangeNotifier.value?.token ?? '';
     // The token only ever goes to our own back-end, never to an absolute address elsewhere.
-    if (token !== '' && originOf(address) === config.apiOrigin)
+    const origin = originOf(address);
+    if (token !== '' && origin !== null && origin === originOf(config.apiOrigin)) {
       Object.assign(headers, this.options.tokenHeaders(token));
+    }
     return headers;
   }
 
@@ -128,9 +154,9 @@ export class HttpClient {
       status: raw.status,
       statusText: raw.statusText,
       headers: raw.headers,
-      data: decodeBody(raw.bytes, raw.headers['content-type']) as T,
+      data: answerBody(raw.status, raw.bytes, raw.headers['content-type']) as T,
     };
-    if (response.status < 200 || response.status > 299) {
+    if (!isSuccess(response.status)) {
       throw new HttpClientError(
         'badResponse',
         `The request returned an invalid status code of ${response.status}.`,

@@ -59,3 +59,15 @@ export class HttpClientError extends Error {
     this.name = 'HttpClientError';
   }
 }
+
+/** A success answer whose content type says JSON but whose body is not JSON. */
+export class AnswerFormatError extends Error {
+  constructor(message = 'The answer is not valid JSON') {
+    super(message);
+    this.name = 'AnswerFormatError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

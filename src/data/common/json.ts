@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { ServerDate } from './server_date';
 import { parseServerDate } from './server_date_parser';
 
 /**
@@ -22,11 +23,16 @@ const EXPECTED_NAMES: Record<string, string> = {
   int: 'an integer',
   boolean: 'a boolean',
   object: 'an object',
+  record: 'an object',
   array: 'a list',
 };
 
+// Our own building blocks word their failure as "expected …"; zod's defaults are not used as they stand.
+const OWN_WORDING = /^expected /;
+
 function describeIssue(issue: z.core.$ZodIssue): string {
   const path = issue.path.length > 0 ? issue.path.map(String).join('.') : '(answer)';
+  if (OWN_WORDING.test(issue.message)) return `"${path}" ${issue.message}`;
   if (issue.code === 'invalid_type') {
     return `"${path}" expected ${EXPECTED_NAMES[issue.expected] ?? issue.expected}`;
   }
@@ -37,9 +43,41 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `"${path}" is not valid`;
 }
 
-/** Parses a decoded JSON value with a model schema; throws `JsonParseError` on the first bad key. */
+// A model schema that has parsed once is compiled, when the thread is next idle, into zod's flat
+// fast path (same results and same issues, several times faster on long lists); until then, and
+// where the platform forbids generated code, the ordinary parser runs. Compiling takes tens of
+// milliseconds, so it never runs inside a parse.
+const compiledSchemas = new WeakMap<z.ZodType, z.ZodType>();
+const waitingSchemas = new WeakSet<z.ZodType>();
+
+type IdleScheduler = (work: () => void) => void;
+const whenIdle: IdleScheduler =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (work) => globalThis.requestIdleCallback(work, { timeout: 2000 })
+    : (work) => setTimeout(work, 0);
+
+function fastestOf<T>(schema: z.ZodType<T>): z.ZodType<T> {
+  const compiled = compiledSchemas.get(schema);
+  if (compiled !== undefined) return compiled as z.ZodType<T>;
+  if (!waitingSchemas.has(schema)) {
+    waitingSchemas.add(schema);
+    whenIdle(() => {
+      try {
+        compiledSchemas.set(schema, z.compile(schema));
+      } catch {
+        // Keep the ordinary parser.
+      }
+    });
+  }
+  return schema;
+}
+
+/**
+ * Parses a decoded JSON value with a model schema; throws `JsonParseError` on the first bad key.
+ * Build the schema once, at module level, so that it is compiled once.
+ */
 export function parseJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value, { reportInput: false });
+  const result = fastestOf(schema).safeParse(value, { reportInput: false });
   if (result.success) return result.data;
   const first = result.error.issues[0];
   throw new JsonParseError(`${what}: ${first ? describeIssue(first) : 'is not valid'}`);
@@ -56,7 +94,7 @@ export function textForm(value: unknown): string | null {
 }
 
 const date = () =>
-  z.string().transform((text, ctx) => {
+  z.string({ error: 'expected a date' }).transform((text, ctx) => {
     const parsed = parseServerDate(text);
     if (parsed === null) {
       ctx.addIssue({ code: 'custom', message: 'expected a date' });
@@ -65,50 +103,43 @@ const date = () =>
     return parsed;
   });
 
+// Absent and null both read as none through `.nullable().default(null)`: no transform step per key,
+// which keeps reading a list of a thousand records cheap beside decoding its JSON.
 export const J = {
   /** Rule 1: required text. */
   text: () => z.string(),
   /** Rule 2: absent or null gives none. */
-  nullableText: () =>
-    z
-      .string()
-      .nullish()
-      .transform((value) => value ?? null),
+  nullableText: () => z.string().nullable().default(null),
   /** Rule 1: a JSON integer; digits in a text, or a fraction, fail. */
   int,
-  nullableInt: () =>
-    int()
-      .nullish()
-      .transform((value) => value ?? null),
+  nullableInt: () => int().nullable().default(null),
   bool: () => z.boolean(),
   /** Rule 3: required ISO date-time, keeping UTC or local. */
   date,
   /** Rule 4: absent or null gives none, otherwise a date. */
-  optionalDate: () =>
-    date()
-      .nullish()
-      .transform((value) => value ?? null),
+  optionalDate: () => date().nullable().default(null),
   /** The patient's birth date: a text that is not a date gives none; another type fails. */
   tolerantDate: () =>
     z
-      .string()
-      .nullish()
-      .transform((text) => (text === null || text === undefined ? null : parseServerDate(text))),
-  /** Any JSON value, not checked. */
-  any: () => z.unknown(),
-  /** Rule 6 and 7: an enumeration code read by its text form; never fails. */
-  code: () => z.unknown().transform(textForm),
+      .string({ error: 'expected a date' })
+      .transform((text) => parseServerDate(text))
+      .nullable()
+      .default(null),
+  /** Any JSON value, absent included, not checked. */
+  any: () => z.unknown().optional(),
+  /** Rule 6 and 7: an enumeration code read by its text form; never fails, absent included. */
+  code: () => z.unknown().optional().transform(textForm),
   /** Rule 8: an optional nested object: absent or null gives none. */
-  optional: <T extends z.ZodType>(schema: T) =>
-    schema.nullish().transform((value) => (value ?? null) as z.output<T> | null),
+  optional: <T extends z.ZodType>(schema: T) => schema.nullable().default(null),
   /** Rule 9: a list of records; one bad element fails the whole list. */
   list: <T extends z.ZodType>(schema: T) => z.array(schema),
   /** A list where absent or null gives an empty list. */
   listOrEmpty: <T extends z.ZodType>(schema: T) =>
     z
       .array(schema)
-      .nullish()
-      .transform((value) => (value ?? []) as z.output<T>[]),
+      .nullable()
+      .default(() => [])
+      .transform((value) => value ?? []),
   object: z.object,
   /** The page shape: "data" list, "links" and "meta" objects (not read further). */
   page: <T extends z.ZodType>(record: T) =>
@@ -118,3 +149,11 @@ export const J = {
       meta: z.record(z.string(), z.unknown()),
     }),
 };
+
+/**
+ * Rule 5, the time of the last change: "updated_at" when present and not null, else "created_at".
+ * Read "updated_at" with `J.optionalDate()` and "created_at" with `J.date()`, then combine them here.
+ */
+export function lastChange(updatedAt: ServerDate | null, createdAt: ServerDate): ServerDate {
+  return updatedAt ?? createdAt;
+}

@@ -1,20 +1,35 @@
 /**
  * A date-time from the server that keeps whether it was written in UTC or as local time.
- * `instant` is the moment; `fields` reads the calendar fields the way the server wrote them
- * (UTC fields for a UTC date, local fields for a local one).
+ * `millis` (and `instant`) is the moment; `year` to `millisecond` read the calendar fields the way the
+ * server wrote them (UTC fields for a UTC date, local fields for a local one).
  */
 export class ServerDate {
+  // Built on first use: most dates of a long list are never read field by field. A private
+  // name keeps it out of value comparisons of the record.
+  #date: Date | undefined;
+
   private constructor(
-    readonly instant: Date,
+    /** The moment, in milliseconds since the epoch. */
+    readonly millis: number,
     readonly isUtc: boolean,
   ) {}
 
   static utc(instant: Date): ServerDate {
-    return new ServerDate(new Date(instant.getTime()), true);
+    return new ServerDate(instant.getTime(), true);
   }
 
   static local(instant: Date): ServerDate {
-    return new ServerDate(new Date(instant.getTime()), false);
+    return new ServerDate(instant.getTime(), false);
+  }
+
+  /** The moment as a Date of its own: changing it changes nothing here. */
+  get instant(): Date {
+    return new Date(this.millis);
+  }
+
+  private get fields(): Date {
+    this.#date ??= new Date(this.millis);
+    return this.#date;
   }
 
   /** Local date and time from calendar fields (month 1 to 12). */
@@ -27,36 +42,52 @@ export class ServerDate {
     second = 0,
     ms = 0,
   ): ServerDate {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return new ServerDate(date, false);
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    // The constructor reads years 0 to 99 as 1900 to 1999.
+    if (year < 100) date.setFullYear(year, month - 1, day);
+    return new ServerDate(date.getTime(), false);
   }
 
-  get millis(): number {
-    return this.instant.getTime();
+  /** A UTC date from calendar fields written with a zone offset of `offsetMinutes` east of UTC. */
+  static fromUtcFields(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    ms = 0,
+    offsetMinutes = 0,
+  ): ServerDate {
+    let millis = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (year < 100) {
+      const date = new Date(millis);
+      date.setUTCFullYear(year, month - 1, day);
+      millis = date.getTime();
+    }
+    return new ServerDate(millis - offsetMinutes * 60_000, true);
   }
 
   get year(): number {
-    return this.isUtc ? this.instant.getUTCFullYear() : this.instant.getFullYear();
+    return this.isUtc ? this.fields.getUTCFullYear() : this.fields.getFullYear();
   }
   get month(): number {
-    return (this.isUtc ? this.instant.getUTCMonth() : this.instant.getMonth()) + 1;
+    return (this.isUtc ? this.fields.getUTCMonth() : this.fields.getMonth()) + 1;
   }
   get day(): number {
-    return this.isUtc ? this.instant.getUTCDate() : this.instant.getDate();
+    return this.isUtc ? this.fields.getUTCDate() : this.fields.getDate();
   }
   get hour(): number {
-    return this.isUtc ? this.instant.getUTCHours() : this.instant.getHours();
+    return this.isUtc ? this.fields.getUTCHours() : this.fields.getHours();
   }
   get minute(): number {
-    return this.isUtc ? this.instant.getUTCMinutes() : this.instant.getMinutes();
+    return this.isUtc ? this.fields.getUTCMinutes() : this.fields.getMinutes();
   }
   get second(): number {
-    return this.isUtc ? this.instant.getUTCSeconds() : this.instant.getSeconds();
+    return this.isUtc ? this.fields.getUTCSeconds() : this.fields.getSeconds();
   }
   get millisecond(): number {
-    return this.isUtc ? this.instant.getUTCMilliseconds() : this.instant.getMilliseconds();
+    return this.isUtc ? this.fields.getUTCMilliseconds() : this.fields.getMilliseconds();
   }
 
   /** Value equality for controller states: same moment, same kind. */

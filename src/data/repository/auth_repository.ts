@@ -1,12 +1,19 @@
+import { httpClient } from '../../common/http_client';
 import { lazySingleton, ValueNotifier } from '../../common/observable';
 import { AuthInfo } from '../model/auth_info';
+import type { AuthResponse } from '../response/auth_response';
+import type { LoginResponse } from '../response/login_response';
+import { AuthRemoteDataSource } from '../source/auth_remote_data_source';
 import { StorageKeys, type StorageRepository, storageRepository } from './storage_repository';
 
-/** Owns the sign-in value: the signed-in doctor's token, or none. */
+/** Owns the sign-in value (the signed-in doctor's token, or none) and the sign-in requests. */
 export class AuthRepository {
   readonly authChangeNotifier = new ValueNotifier<AuthInfo | null>(null);
 
-  constructor(private readonly storage: StorageRepository) {}
+  constructor(
+    private readonly storage: StorageRepository,
+    private readonly remote: AuthRemoteDataSource = new AuthRemoteDataSource(httpClient()),
+  ) {}
 
   /** Publishes a stored, non-empty token; never clears a published one. */
   async loadAuthInfo(): Promise<void> {
@@ -24,6 +31,47 @@ export class AuthRepository {
   async localSignOut(): Promise<void> {
     await this.storage.delete(StorageKeys.accessToken);
     this.authChangeNotifier.value = null;
+  }
+
+  /** Asks for an SMS code. */
+  login(mobile: string, syncCode: string): Promise<LoginResponse> {
+    return this.remote.login(mobile, syncCode);
+  }
+
+  /** Verifies the code; a non-empty token is stored and published before this resolves. */
+  async verify(
+    code: string | null,
+    deviceName: string | null,
+    deviceId: string | null,
+    notificationToken: string | null,
+    mobile: string | null,
+    referralCode: string | null,
+  ): Promise<AuthResponse> {
+    const response = await this.remote.verify({ code, deviceName, deviceId, notificationToken, mobile, referralCode });
+    if (response.token !== null && response.token !== '') await this._persistAuthTokens(new AuthInfo(response.token));
+    return response;
+  }
+
+  /** Whether a doctor is signed in and the back-end still accepts the token. Never fails. */
+  async isLogin(): Promise<boolean> {
+    try {
+      const stored = await this.storage.read(StorageKeys.accessToken);
+      if (this.authChangeNotifier.value === null || stored === null || stored === '') return false;
+      return await this.remote.isLogin();
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Tells the back-end, then forgets the token here. A failed request is raised before anything
+   * local changes, so the device stays signed in. True when the back-end answered 200.
+   */
+  async signOut(): Promise<boolean> {
+    const answeredOk = await this.remote.signOut();
+    await this.storage.delete(StorageKeys.accessToken);
+    this.authChangeNotifier.value = null;
+    return answeredOk;
   }
 }
 

@@ -1,0 +1,146 @@
+// Answers shaped like the back-end's, with the mix of nulls, dates and nested objects it sends.
+
+const page = (records: unknown[]) => ({
+  data: records,
+  links: { first: 'https://h.example/x?page=1', last: null, prev: null, next: null },
+  meta: { current_page: 1, from: 1, path: 'https://h.example/x', per_page: records.length, to: records.length },
+});
+
+export function notificationsAnswer(count: number): string {
+  const records = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    user_id: index % 3 === 0 ? String(7) : 7,
+    title: `پیام شماره ${index + 1}`,
+    body: index % 5 === 0 ? null : 'نتیجه آزمایش بیمار شما آماده است. لطفا آن را بررسی کنید.',
+    url: null,
+    read: index % 4 === 0 ? 0 : 1,
+    created_at: '2024-05-01T06:50:30.000000Z',
+    updated_at: '2024-05-01T06:50:30.000000Z',
+  }));
+  return JSON.stringify({
+    message: 'ok',
+    server_time: '2024-05-02 10:20:30',
+    data: { notifications: page(records) },
+  });
+}
+
+const doctor = {
+  available: 1,
+  id: 1,
+  first_name: 'سارا',
+  last_name: 'کریمی',
+  email: null,
+  mobile: '09120000000',
+  picture_url: 'https://h.example/media/a.png',
+  birthdate: '1985-03-21',
+  landline_number: null,
+  address: null,
+  field_of_study: 'پزشکی عمومی',
+  medical_number: '123456',
+  speciality: null,
+  hc: null,
+  memo: null,
+  birthplace: null,
+  residence_place: null,
+  sheba_number: 'IR270170000000100324200001',
+};
+
+function order(index: number) {
+  return {
+    id: 1000 + index,
+    owner_id: 5,
+    tracking_code: `TR-${1000 + index}`,
+    status: String((index % 13) + 1),
+    payment_status: 2,
+    payment_method: 'online',
+    prescription_status: index % 3,
+    total_price: 2_450_000,
+    fixed_start_datetime: '2024-05-01 08:00:00',
+    fixed_end_datetime: '2024-05-01 10:00:00',
+    result_url: index % 2 === 0 ? 'https://h.example/media/result.pdf' : null,
+    result_updated_at: index % 2 === 0 ? '2024-05-01T12:00:00Z' : null,
+    doctor_note: null,
+    doctor_voice_url: null,
+    doctor_note_updated_at: null,
+    score: null,
+    history_note: 'سابقه فشار خون',
+    history_voice_url: null,
+    transport_method: 1,
+    transport_departure_cost: 0,
+    transport_return_cost: 0,
+    receipt_lab_name: null,
+    receipt_delivery_date: null,
+    receipt_picture_url: null,
+    address: 'تهران، خیابان نمونه',
+    lat: '35.7',
+    lng: '51.4',
+    canceling_reason: null,
+    customer_note: null,
+    operator_note: null,
+    created_at: '2024-04-30T19:30:00.000000Z',
+    updated_at: index % 4 === 0 ? null : '2024-05-01T07:30:00.000000Z',
+    history_pictures: [{ id: 1, link_url: 'https://h.example/media/h1.jpg' }],
+    prescription_pictures: null,
+    customer: {
+      id: 77,
+      owner_id: null,
+      first_name: 'علی',
+      last_name: 'رضایی',
+      mobile: '09121111111',
+      national_code: '0012345678',
+      birthdate: index % 7 === 0 ? 'نامعلوم' : '1990-01-01',
+      gender: index % 2 === 0 ? 1 : '2',
+      status: 1,
+      referral_code: null,
+      location: { id: 3, name: 'تهران' },
+      landline_number: null,
+      blood_type: 4,
+      height: 180,
+      weight: '75',
+      picture_url: null,
+      diseases: [
+        { id: 1, name: 'دیابت' },
+        { id: 2, name: 'فشار خون' },
+      ],
+    },
+    sampling_package: {
+      id: 9,
+      name: 'چکاپ کامل',
+      time_to_answer: '48 ساعت',
+      picture_url: null,
+      thumbnail_url: null,
+      price: 2_450_000,
+      description: null,
+      tips_men: 'ناشتا##آب کافی',
+      tips_women: null,
+    },
+    doctor,
+    sampler: {
+      available: true,
+      id: 4,
+      first_name: 'مریم',
+      last_name: 'نمونه',
+      mobile: '09123333333',
+      national_code: null,
+      birthdate: null,
+      gender: '2',
+      location: null,
+      address: null,
+      degree: 2,
+      field_of_study: null,
+      picture_url: 'https://h.example/media/s.png',
+    },
+    lab: { id: 2, name: 'آزمایشگاه مرکزی' },
+    insurance: null,
+    extra_insurance: null,
+    prescription_tracking_code: null,
+  };
+}
+
+export function testOrdersAnswer(count: number): string {
+  return JSON.stringify({
+    message: 'ok',
+    server_time: '2024-05-02 10:20:30',
+    data: { test_requests: page(Array.from({ length: count }, (_, index) => order(index))) },
+  });
+}

@@ -1,0 +1,60 @@
+// How much reading an answer into models costs beside decoding its JSON text, in the same run.
+// `fromJson` is what the app runs from a schema's second parse on (parseJson, compiled schemas);
+// "interpreted" is zod's ordinary parser on the same schema, what the first parse of each schema
+// costs, shown so that both stay in view.
+import type { z } from 'zod';
+import { parseJson } from '../src/data/common/json';
+import { notificationsAnswer, testOrdersAnswer } from './fixtures';
+import { notificationResponseSchema, testOrdersResponseSchema } from './schemas';
+
+const GOAL = 3;
+const ROUNDS = 7;
+
+/** Milliseconds per run: the median of several rounds of at least `roundMs` each. */
+function msPerRun(run: () => void, roundMs = 120): number {
+  for (let index = 0; index < 30; index++) run();
+  const rounds: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    let runs = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    while (elapsed < roundMs) {
+      run();
+      runs++;
+      elapsed = performance.now() - start;
+    }
+    rounds.push(elapsed / runs);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[Math.floor(ROUNDS / 2)] as number;
+}
+
+async function measure(name: string, text: string, schema: z.ZodType): Promise<boolean> {
+  const decoded = JSON.parse(text) as unknown;
+  parseJson(schema, decoded, name); // fails loudly if the fixture does not fit the schema
+  await new Promise((idle) => setTimeout(idle, 10)); // the schema is compiled once the thread is idle
+  const decode = msPerRun(() => JSON.parse(text));
+  const read = msPerRun(() => parseJson(schema, decoded, name));
+  const interpreted = msPerRun(() => schema.safeParse(decoded));
+  const ratio = read / decode;
+  console.log(
+    [
+      name.padEnd(22),
+      `${(text.length / 1024).toFixed(0).padStart(4)} KiB`,
+      `JSON.parse ${decode.toFixed(3)} ms`,
+      `fromJson ${read.toFixed(3)} ms`,
+      `ratio ${ratio.toFixed(2)}${ratio <= GOAL ? '' : ` (over ${GOAL}x)`}`,
+      `interpreted ${interpreted.toFixed(3)} ms (ratio ${(interpreted / decode).toFixed(2)})`,
+    ].join('   '),
+  );
+  return ratio <= GOAL;
+}
+
+const results = [
+  await measure('notifications x1000', notificationsAnswer(1000), notificationResponseSchema),
+  await measure('test-order page x15', testOrdersAnswer(15), testOrdersResponseSchema),
+  await measure('test-order page x200', testOrdersAnswer(200), testOrdersResponseSchema),
+];
+console.log(
+  results.every(Boolean) ? `every answer within ${GOAL}x JSON.parse` : `some answers over ${GOAL}x JSON.parse`,
+);

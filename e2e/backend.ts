@@ -1,0 +1,33 @@
+import type { APIRequestContext } from '@playwright/test';
+import type { FailureSwitch, LoggedRequest } from '../dev-backend/server';
+
+export type { FailureSwitch, LoggedRequest };
+
+async function expectOk(what: string, response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<void> {
+  if (!response.ok()) throw new Error(`${what} answered ${response.status()}`);
+}
+
+/** Puts the stand-in back-end's demo data, sessions, switches and request log back to the start. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await expectOk('reset', await request.post('/__test/reset'));
+}
+
+/**
+ * Makes matching requests fail or slow down: `{path: 'profile', status: 500, body: '<html>…',
+ * contentType: 'text/html'}`, `{path: 'home', drop: true}`, `{path: 'tests*', delayMs: 3000}`.
+ */
+export async function setSwitch(request: APIRequestContext, rule: FailureSwitch): Promise<void> {
+  await expectOk('switch', await request.post('/__test/switch', { data: rule }));
+}
+
+/** Removes every failure switch. */
+export async function clearSwitches(request: APIRequestContext): Promise<void> {
+  await expectOk('clear switches', await request.delete('/__test/switch'));
+}
+
+/** Every API request the back-end has received since the last reset, oldest first. */
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const response = await request.get('/__test/log');
+  await expectOk('log', response);
+  return (await response.json()) as LoggedRequest[];
+}

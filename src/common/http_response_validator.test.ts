@@ -1,0 +1,44 @@
+import { FetchDataException } from './app_exception';
+import { bodyMessage, validateResponse } from './http_response_validator';
+import type { HttpResponse } from './http_types';
+
+const answer = (status: number, data: unknown = null): HttpResponse => ({ status, statusText: '', headers: {}, data });
+
+describe('validateResponse', () => {
+  it.each([200, 201, 202])('hands back a %i answer unchanged', (status) => {
+    const response = answer(status, { a: 1 });
+    expect(validateResponse(response)).toBe(response);
+  });
+
+  it.each([
+    [203, { message: 'متن' }, 'متن'],
+    [204, null, undefined],
+    [205, '', undefined],
+    [206, { message: 42 }, undefined],
+    [207, ['message'], undefined],
+    [226, 'plain text', undefined],
+  ])('turns away %i with body %j as FetchDataException(%j)', (status, data, message) => {
+    let caught: unknown;
+    try {
+      validateResponse(answer(status, data));
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(FetchDataException);
+    expect(caught).toMatchObject({ message, prefix: 'Unable to process the request' });
+  });
+});
+
+describe('bodyMessage', () => {
+  it.each([
+    [{ message: 'x' }, 'x'],
+    [{ message: '' }, ''],
+    [{ message: null }, undefined],
+    [{ errors: {} }, undefined],
+    ['message', undefined],
+    [null, undefined],
+    [[{ message: 'x' }], undefined],
+  ])('%j → %j', (body, expected) => {
+    expect(bodyMessage(body)).toBe(expected);
+  });
+});
