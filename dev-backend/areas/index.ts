@@ -1,4 +1,8 @@
 import type { Area } from './area';
+import { globalArea } from './global';
+import { homeArea } from './home';
+import { profileArea } from './profile';
+import { testOrdersArea } from './test_orders';
 
 /** Every area of the stand-in API. */
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [globalArea, profileArea, testOrdersArea, homeArea];
