@@ -94,10 +94,10 @@ export const J = {
       .string()
       .nullish()
       .transform((text) => (text === null || text === undefined ? null : parseServerDate(text))),
-  /** Any JSON value, not checked. */
-  any: () => z.unknown(),
-  /** Rule 6 and 7: an enumeration code read by its text form; never fails. */
-  code: () => z.unknown().transform(textForm),
+  /** Any JSON value, not checked; an absent key passes too (a bare unknown would require it). */
+  any: () => z.unknown().optional(),
+  /** Rule 6 and 7: an enumeration code read by its text form; never fails, also when absent. */
+  code: () => z.unknown().optional().transform(textForm),
   /** Rule 8: an optional nested object: absent or null gives none. */
   optional: <T extends z.ZodType>(schema: T) =>
     schema.nullish().transform((value) => (value ?? null) as z.output<T> | null),
