@@ -1,7 +1,8 @@
 import { serverTime } from '../data/clock';
 import { DASHBOARD_LIST_SIZE, demoVersion, homeStore, type VersionMode } from '../data/home';
 import { absolutize, originOf } from '../data/media';
-import { orderJson, testOrderStore } from '../data/test_orders';
+import { orderJson } from '../data/test_order_json';
+import { testOrderStore } from '../data/test_orders';
 import { ok } from '../replies';
 import type { Area } from './area';
 
