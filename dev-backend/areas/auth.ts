@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { deviceStore } from '../data/devices';
 import { DEFAULT_PICTURE_PATH, doctorStore } from '../data/doctors';
+import { profileAnswer } from './profile';
 import type { ApiRequest, ApiResponse, ApiRouter } from '../router';
 import { sessions } from '../sessions';
 import type { Area } from './area';
@@ -75,14 +77,19 @@ function verify(request: ApiRequest): ApiResponse {
     };
   }
   const token = sessions.issue(doctor.profile.id, randomBytes(24).toString('hex'));
+  deviceStore.register(
+    textOrNull(body.device_uuid),
+    textOrNull(body.device_name),
+    textOrNull(body.notification_token),
+    token,
+  );
   return { status: 200, body: { message: 'ورود با موفقیت انجام شد.', data: { token, doctor: doctor.profile } } };
 }
 
 function profile(request: ApiRequest): ApiResponse {
-  const id = sessions.doctorOf(request.token);
-  const doctor = id === undefined ? undefined : doctorStore.byId(id);
-  if (!doctor) return { status: 401, body: { message: 'Unauthenticated.' }, reason: 'Unauthorized' };
-  return { status: 200, body: { message: 'اطلاعات پروفایل', data: { doctor: doctor.profile } } };
+  const answer = profileAnswer(request, 'اطلاعات پروفایل');
+  if (!answer) return { status: 401, body: { message: 'Unauthenticated.' }, reason: 'Unauthorized' };
+  return { status: 200, body: answer };
 }
 
 function logout(request: ApiRequest): ApiResponse {
@@ -112,3 +119,7 @@ export const authArea: Area = {
     return { bytes: defaultPicture, contentType: 'image/png' };
   },
 };
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

@@ -1,5 +1,5 @@
 import type { ServerDate } from '../data/common/server_date';
-import { type GenderTypeEnum, genderTypeTitle } from '../data/enum/gender_type_enum';
+import { type GenderTypeEnum, genderTitle } from '../data/enum/gender_type_enum';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -41,6 +41,6 @@ export const Helper = {
 
   /** The name with its gendered title; no gender gives the name alone. */
   getUserFullyName(name: string, gender: GenderTypeEnum | null | undefined): string {
-    return gender ? `${genderTypeTitle[gender]}${name}` : name;
+    return gender ? `${genderTitle[gender]}${name}` : name;
   },
 };

@@ -1,0 +1,48 @@
+import type { ApiRequest } from './router';
+
+/** A query key's value; a bare key and "key=" both mean none. */
+export function queryValue(request: Pick<ApiRequest, 'query'>, key: string): string | null {
+  const found = request.query.find(([name]) => name === key);
+  const value = found?.[1] ?? null;
+  return value === null || value === '' ? null : value;
+}
+
+function positive(text: string | null, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  if (text === null || !/^\d+$/.test(text)) return fallback;
+  const value = Number(text);
+  return value < 1 ? fallback : Math.min(value, max);
+}
+
+/** The page shape {data, links, meta} of "page" and "per_page"; past the end it is an empty page. */
+export function pageOf<T>(
+  items: readonly T[],
+  request: Pick<ApiRequest, 'query'>,
+  address: string,
+  defaultPerPage = 15,
+): { data: T[]; links: Record<string, string | null>; meta: Record<string, unknown> } {
+  const page = positive(queryValue(request, 'page'), 1);
+  const perPage = positive(queryValue(request, 'per_page'), defaultPerPage, 1000);
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const from = (page - 1) * perPage;
+  const data = items.slice(from, from + perPage);
+  const link = (n: number) => `${address}?page=${n}`;
+  return {
+    data,
+    links: {
+      first: link(1),
+      last: link(lastPage),
+      prev: page > 1 ? link(page - 1) : null,
+      next: page < lastPage ? link(page + 1) : null,
+    },
+    meta: {
+      current_page: page,
+      from: data.length > 0 ? from + 1 : null,
+      last_page: lastPage,
+      path: address,
+      per_page: perPage,
+      to: data.length > 0 ? from + data.length : null,
+      total,
+    },
+  };
+}

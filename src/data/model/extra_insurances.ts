@@ -1,0 +1,13 @@
+import { J, parseJson } from '../common/json';
+
+/** An order's supplementary insurance; checked, nothing kept. */
+export type ExtraInsurances = Readonly<Record<string, never>>;
+
+export const extraInsurancesSchema = J.object({
+  id: J.int(),
+  name: J.text(),
+}).transform((): ExtraInsurances => ({}));
+
+export const ExtraInsurances = {
+  fromJson: (json: unknown): ExtraInsurances => parseJson(extraInsurancesSchema, json, 'ExtraInsurances'),
+};

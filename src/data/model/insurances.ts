@@ -1,0 +1,13 @@
+import { J, parseJson } from '../common/json';
+
+/** An order's insurance; checked, nothing kept. */
+export type Insurances = Readonly<Record<string, never>>;
+
+export const insurancesSchema = J.object({
+  id: J.int(),
+  name: J.text(),
+}).transform((): Insurances => ({}));
+
+export const Insurances = {
+  fromJson: (json: unknown): Insurances => parseJson(insurancesSchema, json, 'Insurances'),
+};

@@ -1,0 +1,15 @@
+import { J, parseJson } from '../common/json';
+
+/** The laboratory of an order. */
+export interface Laboratory {
+  readonly name: string;
+}
+
+export const laboratorySchema = J.object({
+  id: J.int(),
+  name: J.text(),
+}).transform((json): Laboratory => ({ name: json.name }));
+
+export const Laboratory = {
+  fromJson: (json: unknown): Laboratory => parseJson(laboratorySchema, json, 'Laboratory'),
+};

@@ -1,0 +1,25 @@
+import { describeKeyTable } from '../../test/key_table';
+import { Settings } from './settings';
+
+const policy = () => ({ title: 'حریم خصوصی', key: 'privacy-policy', value: 'متن سیاست' });
+
+describeKeyTable('Settings', Settings.fromJson, policy, [
+  { key: 'title', kind: 'text', required: true },
+  { key: 'key', kind: 'text', required: true },
+]);
+
+describe('Settings value', () => {
+  it.each([
+    ['a text', 'متن سیاست', 'متن سیاست'],
+    ['null', null, null],
+    ['a number', 12, 12],
+    ['an object', { a: 1 }, { a: 1 }],
+  ])('keeps %s unchanged', (_case, value, expected) => {
+    expect(Settings.fromJson({ ...policy(), value })).toEqual({ title: 'حریم خصوصی', value: expected });
+  });
+
+  it('gives none when the value is absent', () => {
+    const { value: _value, ...rest } = policy();
+    expect(Settings.fromJson(rest).value).toBeNull();
+  });
+});

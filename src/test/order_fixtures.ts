@@ -1,0 +1,108 @@
+// Small well-formed records of the test-order answers, for the model tests.
+
+export const customerJson = () => ({
+  birthdate: '1990-03-15',
+  gender: 2,
+  id: 201,
+  owner_id: 2201,
+  first_name: 'مریم',
+  last_name: 'رضایی',
+  mobile: '09121110001',
+  national_code: '0012345678',
+  status: 1,
+  referral_code: null,
+  location: { id: 1 },
+  landline_number: '02188001122',
+  blood_type: 4,
+  height: 165,
+  weight: '62',
+  picture_url: 'http://x/media/patients/201.svg',
+  diseases: [{ id: 1, name: 'دیابت نوع ۱' }],
+});
+
+export const samplingPackageJson = () => ({
+  id: 1,
+  name: 'آزمایش کامل خون (CBC)',
+  time_to_answer: '۲۴ ساعت',
+  picture_url: null,
+  thumbnail_url: null,
+  price: 450000,
+  description: null,
+  tips_men: 'ناشتا##آب',
+  tips_women: null,
+});
+
+export const samplerJson = () => ({
+  available: 1,
+  id: 300,
+  first_name: 'کاوه',
+  last_name: 'صادقی',
+  mobile: '09351112233',
+  national_code: null,
+  birthdate: '1992-06-18',
+  gender: '1',
+  location: { id: 11, name: 'تهران', country_id: 1, province_id: 8, county_id: null, city_id: 1001 },
+  address: null,
+  degree: 2,
+  field_of_study: null,
+  picture_url: 'http://x/media/patients/300.svg',
+});
+
+export const doctorJson = () => ({ id: 1, picture_url: 'http://x/media/doctors/1.svg' });
+
+export const orderJson = (id = 1030) => ({
+  status: 11,
+  payment_status: 2,
+  payment_method: 'online',
+  prescription_status: 2,
+  history_pictures: [{ link_url: 'http://x/h1.svg' }, { link_url: 'http://x/h2.svg' }],
+  prescription_pictures: [{ link_url: 'http://x/p1.svg' }],
+  id,
+  owner_id: 2201,
+  tracking_code: `TVR-${id}`,
+  total_price: 450000,
+  fixed_start_datetime: '2026-12-19 10:00:00',
+  fixed_end_datetime: '2026-12-19 12:00:00',
+  result_url: 'http://x/media/results/1030.pdf',
+  result_updated_at: '2026-12-20T06:30:00Z',
+  doctor_note: 'طبیعی',
+  doctor_voice_url: 'http://x/media/voice/doctor-1030.wav',
+  doctor_note_updated_at: '2026-12-20 12:00:00',
+  score: 5,
+  history_note: 'سابقه',
+  history_voice_url: 'http://x/media/voice/history-1030.wav',
+  transport_method: 1,
+  transport_departure_cost: 150000,
+  transport_return_cost: 150000,
+  receipt_lab_name: 'پارس',
+  receipt_delivery_date: '2026-12-19 13:00:00',
+  receipt_picture_url: null,
+  address: 'تهران',
+  lat: '35.7',
+  lng: '51.4',
+  canceling_reason: null,
+  customer_note: 'یادداشت بیمار',
+  operator_note: 'یادداشت اپراتور',
+  created_at: '2026-12-18 08:00:00',
+  updated_at: '2026-12-18 08:30:00',
+  customer: customerJson(),
+  sampling_package: samplingPackageJson(),
+  doctor: doctorJson(),
+  sampler: samplerJson(),
+  lab: { id: 2, name: 'آزمایشگاه پارس' },
+  insurance: { id: 1, name: 'تامین اجتماعی' },
+  extra_insurance: { id: 3, name: 'بیمه دی' },
+  prescription_tracking_code: null,
+});
+
+export const historyJson = () => ({
+  id: 1029,
+  doctor_id: 1,
+  doctor_note: 'طبیعی',
+  doctor_voice_url: null,
+  doctor_note_updated_at: '2026-12-20 12:00:00',
+  customer: customerJson(),
+  sampling_package: samplingPackageJson(),
+});
+
+export const pageOf = (data: unknown[]) => ({ data, links: { next: null }, meta: { total: data.length } });
