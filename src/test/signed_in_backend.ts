@@ -1,9 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
 import { DEMO_DOCTOR_ID } from '../../dev-backend/data/doctor_store';
 import { parseMultipart } from '../../dev-backend/multipart';
-import type { LoggedRequest } from '../../dev-backend/server';
-import { DevBackend } from '../../dev-backend/server';
+import { DevBackend, type LoggedRequest } from '../../dev-backend/server';
 import { sessions } from '../../dev-backend/sessions';
+import { resetHttpClientsForTest } from '../common/http_client';
 import { resetProcessValuesForTest } from '../common/process_values';
 import { AuthInfo } from '../data/model/auth_info';
 import { authRepository } from '../data/repository/auth_repository';
@@ -13,10 +13,11 @@ import { DevBackendTransport } from './dev_backend_transport';
 export const TEST_TOKEN = 'unit-test-session';
 
 /**
- * A fresh stand-in back-end per test, wired in as the app's transport, with a signed-in doctor.
- * `backend.log` holds every request the app sent.
+ * A fresh stand-in back-end per test, wired in as the app's transport, with the demo doctor signed
+ * in. `backend.log` holds every request the app sent. `resets` put process-wide repositories back
+ * so each test creates its own.
  */
-export function signedInBackend(): { readonly backend: DevBackend; last(): LoggedRequest } {
+export function signedInBackend(...resets: Array<() => void>): { readonly backend: DevBackend; last(): LoggedRequest } {
   let current: DevBackend | undefined;
   beforeEach(() => {
     current = new DevBackend();
@@ -27,7 +28,9 @@ export function signedInBackend(): { readonly backend: DevBackend; last(): Logge
   afterEach(() => {
     authRepository().authChangeNotifier.value = null;
     setHttpTransportForTest(undefined);
+    resetHttpClientsForTest();
     resetProcessValuesForTest();
+    for (const reset of resets) reset();
   });
   return {
     get backend() {
@@ -35,11 +38,16 @@ export function signedInBackend(): { readonly backend: DevBackend; last(): Logge
       return current;
     },
     last() {
-      const request = current?.log.at(-1);
-      if (!request) throw new Error('no request was sent');
-      return request;
+      return lastRequest(this.backend);
     },
   };
+}
+
+/** The last request the back-end received. */
+export function lastRequest(backend: DevBackend): LoggedRequest {
+  const request = backend.log.at(-1);
+  if (!request) throw new Error('the back-end received no request');
+  return request;
 }
 
 /** The request line as the server saw it: "GET test-requests?page=1". */

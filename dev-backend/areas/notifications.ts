@@ -1,0 +1,47 @@
+import { demoServerTime } from '../data/demo_time';
+import { demoNotifications, type NotificationJson } from '../data/notifications';
+import type { Area } from './area';
+import { idParam, notFound, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
+
+let rows: NotificationJson[] = demoNotifications();
+
+const isRead = (row: NotificationJson) => row.read === true || row.read === 1;
+
+/** How many messages the doctor has not read yet (the dashboard's bell can show it). */
+export const unreadNotificationCount = (): number => rows.filter((row) => !isRead(row)).length;
+
+/**
+ * "notifications" pages the messages, newest first; "read=1" keeps the read ones, "read=0" the
+ * unread ones, a bare or empty "read" all. "notifications/:id/read" marks one read.
+ */
+export const notificationsArea: Area = {
+  name: 'notifications',
+  register(router) {
+    router.add('doctor', 'GET', 'notifications', (request) => {
+      const { page, perPage } = pageParams(request, 15);
+      const read = queryValue(request, 'read');
+      const shown = read === '1' ? rows.filter(isRead) : read === '0' ? rows.filter((row) => !isRead(row)) : rows;
+      return {
+        status: 200,
+        body: {
+          message: 'عملیات با موفقیت انجام شد',
+          server_time: demoServerTime(),
+          data: {
+            notifications: pageAnswer(shown, page, perPage, `${requestOrigin(request)}/api/doctor/v1/notifications`),
+          },
+        },
+      };
+    });
+    router.add('doctor', 'POST', 'notifications/:id/read', (request) => {
+      const id = idParam(request.params.id);
+      const row = rows.find((entry) => entry.id === id);
+      if (!row) return notFound('پیام مورد نظر یافت نشد');
+      // Keep the form the row came in (0/1 or a boolean).
+      row.read = typeof row.read === 'number' ? 1 : true;
+      return { status: 200, body: { message: 'پیام خوانده شد' } };
+    });
+  },
+  reset() {
+    rows = demoNotifications();
+  },
+};

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_TICKET_FILES, TICKET_STATUS } from '../data/tickets';
+import { DevBackend } from '../server';
+import { areaClient, multipartBody } from './area_test_client';
+import { MAX_ATTACHMENT_BYTES, ticketsArea } from './tickets';
+
+describe('tickets area', () => {
+  it('serves the demo files and the files sent by the doctor', async () => {
+    const call = areaClient(new DevBackend());
+    const form = multipartBody([{ name: 'attachment', value: Buffer.from('png!'), filename: 'نتیجه ها.PNG' }]);
+    expect((await call('POST', 'tickets/2/messages', { form })).status).toBe(200);
+    const messages = (await call('GET', 'tickets/2?page=1&per_page=1000', { host: 'h:1' })).body.data.messages.data;
+    const address = new URL(messages.at(-1).file_path);
+    expect(address.origin).toBe('http://h:1');
+    expect(address.pathname.endsWith('.PNG')).toBe(true);
+    expect(ticketsArea.media?.(address.pathname)?.bytes.toString()).toBe('png!');
+    for (const path of Object.keys(DEMO_TICKET_FILES)) expect(ticketsArea.media?.(path)).toBeDefined();
+  });
+
+  it('opens a closed ticket again when the doctor writes', async () => {
+    const call = areaClient(new DevBackend());
+    await call('POST', 'tickets/1/close');
+    expect((await call('GET', 'tickets/1?page=1&per_page=1000')).body.data.ticket.status).toBe(TICKET_STATUS.closed);
+    await call('POST', 'tickets/1/messages', { form: multipartBody([{ name: 'message', value: 'باز هم' }]) });
+    expect((await call('GET', 'tickets/1?page=1&per_page=1000')).body.data.ticket.status).toBe(
+      TICKET_STATUS.notAnswered,
+    );
+  });
+
+  it.each([
+    [[{ name: 'message', value: '  ' }], 'message'],
+    [[{ name: 'attachment', value: Buffer.alloc(MAX_ATTACHMENT_BYTES + 1), filename: 'a.pdf' }], 'attachment'],
+  ])('refuses a message %#', async (parts, field) => {
+    const call = areaClient(new DevBackend());
+    const answer = await call('POST', 'tickets/2/messages', { form: multipartBody(parts) });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+
+  it.each([
+    [{ subject: '', priority: '2', department_id: '1', message: 'x' }, 'subject'],
+    [{ subject: 's', priority: '4', department_id: '1', message: 'x' }, 'priority'],
+    [{ subject: 's', priority: '2', department_id: '99', message: 'x' }, 'department_id'],
+    [{ subject: 's', priority: '2', department_id: '1', message: '' }, 'message'],
+  ])('refuses the new ticket %j', async (fields, field) => {
+    const call = areaClient(new DevBackend());
+    const form = multipartBody(Object.entries(fields).map(([name, value]) => ({ name, value })));
+    const answer = await call('POST', 'tickets', { form });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.body.errors)).toEqual([field]);
+  });
+
+  it.each(['tickets/abc', 'tickets/999/close'])('answers 404 for %s', async (path) => {
+    const call = areaClient(new DevBackend());
+    const answer = await call(path.endsWith('close') ? 'POST' : 'GET', path);
+    expect(answer.status).toBe(404);
+  });
+});
