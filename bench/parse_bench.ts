@@ -5,7 +5,8 @@
 import type { z } from 'zod';
 import { parseJson } from '../src/data/common/json';
 import { notificationsAnswer, testOrdersAnswer } from './fixtures';
-import { notificationResponseSchema, testOrdersResponseSchema } from './schemas';
+import { notificationResponseSchema } from '../src/data/response/notification_response';
+import { testOrdersResponseSchema } from '../src/data/response/test_orders_response';
 
 const GOAL = 3;
 const ROUNDS = 7;
