@@ -13,15 +13,21 @@ function positive(text: string | null, fallback: number, max = Number.MAX_SAFE_I
   return value < 1 ? fallback : Math.min(value, max);
 }
 
-/** The page shape {data, links, meta} of "page" and "per_page"; past the end it is an empty page. */
-export function pageOf<T>(
+/** "page" (from 1) and "per_page" (capped at 1000) of a list request. */
+export function pageParams(request: Pick<ApiRequest, 'query'>, defaultPerPage = 15): { page: number; perPage: number } {
+  return {
+    page: positive(queryValue(request, 'page'), 1),
+    perPage: positive(queryValue(request, 'per_page'), defaultPerPage, 1000),
+  };
+}
+
+/** One page in the server's shape: the rows, then "links" and "meta"; past the end the rows are empty. */
+export function pageAnswer<T>(
   items: readonly T[],
-  request: Pick<ApiRequest, 'query'>,
+  page: number,
+  perPage: number,
   address: string,
-  defaultPerPage = 15,
 ): { data: T[]; links: Record<string, string | null>; meta: Record<string, unknown> } {
-  const page = positive(queryValue(request, 'page'), 1);
-  const perPage = positive(queryValue(request, 'per_page'), defaultPerPage, 1000);
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const from = (page - 1) * perPage;
@@ -45,4 +51,15 @@ export function pageOf<T>(
       total,
     },
   };
+}
+
+/** The page of "page" and "per_page" of a request. */
+export function pageOf<T>(
+  items: readonly T[],
+  request: Pick<ApiRequest, 'query'>,
+  address: string,
+  defaultPerPage = 15,
+) {
+  const { page, perPage } = pageParams(request, defaultPerPage);
+  return pageAnswer(items, page, perPage, address);
 }
