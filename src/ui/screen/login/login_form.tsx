@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { toAsciiDigits } from '../../common/digits';
+import { WHITE_FIELD } from './field_style';
 import type { WidthClass } from '../../theme/width_class';
 
 export const MOBILE_MAX_LENGTH = 11;
@@ -68,6 +69,7 @@ export function LoginForm(props: {
       <Box data-testid="mobile-field-box" style={{ width: layout.width, height: layout.fieldHeight }}>
         <TextField
           fullWidth
+          sx={WHITE_FIELD}
           variant="outlined"
           label="شماره موبایل"
           value={props.mobile}

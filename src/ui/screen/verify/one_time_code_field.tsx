@@ -2,6 +2,7 @@ import { TextField } from '@mui/material';
 import { type ClipboardEvent, type ReactNode, useEffect, useRef } from 'react';
 import { codeInMessage, getSmsCodeReader } from '../../../platform/sms_code_reader';
 import { toAsciiDigits } from '../../common/digits';
+import { WHITE_FIELD } from '../login/field_style';
 
 export const CODE_LENGTH = 5;
 
@@ -53,6 +54,7 @@ export function OneTimeCodeField(props: {
   return (
     <TextField
       fullWidth
+      sx={WHITE_FIELD}
       variant="outlined"
       label={props.label}
       value={props.code}

@@ -7,6 +7,7 @@ import { authRepository } from '../../../data/repository/auth_repository';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { deviceIdentity } from '../../../helper/device_values';
 import { toAsciiDigits } from '../../common/digits';
+import { WHITE_FIELD } from '../login/field_style';
 import { Validator } from '../../common/validator';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { LoadingStateView } from '../../widget/loading_state_view';
@@ -179,6 +180,7 @@ export function VerifyScreen(props: { readonly loginResponse: LoginResponse }): 
           ) : (
             <TextField
               fullWidth
+              sx={WHITE_FIELD}
               variant="outlined"
               label="کد تایید"
               value={code}
@@ -193,6 +195,7 @@ export function VerifyScreen(props: { readonly loginResponse: LoginResponse }): 
           <Box style={{ width: layout.width }}>
             <TextField
               fullWidth
+              sx={WHITE_FIELD}
               variant="outlined"
               label="کد معرف"
               value={referral}
