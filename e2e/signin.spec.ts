@@ -323,3 +323,31 @@ test.describe('looks and accessibility at 390x844', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('wider windows', () => {
+  test('at 800 wide the fields are 60% of the window and the code goes only with "ورود"', async ({ page, request }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await openSignIn(page);
+    const fieldBox = await page.getByTestId('mobile-field-box').boundingBox();
+    expect(Math.round(fieldBox?.width ?? 0)).toBe(480);
+    await askForCode(page, REGISTERED);
+    await codeField(page).fill(CODE);
+    await page.waitForTimeout(500);
+    expect(await apiCalls(request, 'POST', 'auth/verify-code')).toHaveLength(0);
+    await expectAccessible(page);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(HOME_URL);
+  });
+
+  test('at 1920 wide the code field takes digits only', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1920, height: 1080 });
+    await openSignIn(page);
+    await askForCode(page, REGISTERED);
+    await codeField(page).pressSequentially('1a2b3c4d5');
+    await expect(codeField(page)).toHaveValue(CODE);
+    await page.waitForTimeout(300);
+    expect(await apiCalls(request, 'POST', 'auth/verify-code')).toHaveLength(0);
+    await signInButton(page).click();
+    await expect(page).toHaveURL(HOME_URL);
+  });
+});
