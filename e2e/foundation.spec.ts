@@ -4,6 +4,14 @@ async function withStoredToken(page: Page, token: string) {
   await page.addInitScript((value) => window.localStorage.setItem('doctor_access_token', value), token);
 }
 
+/** Leaves the splash screen's reachability check unanswered, so the splash screen stays where it is. */
+async function holdReachabilityCheck(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/',
+    (route) => (route.request().method() === 'HEAD' ? undefined : route.continue()),
+  );
+}
+
 test.describe('start-up and routes', () => {
   test('the document is Persian, right to left, with the app title', async ({ page }) => {
     await page.goto('/temp');
@@ -26,9 +34,11 @@ test.describe('start-up and routes', () => {
 
   for (const location of ['/splash', '/temp']) {
     test(`${location} opens signed out and signed in`, async ({ page, context }) => {
+      await holdReachabilityCheck(page);
       await page.goto(location);
       await expect(page).toHaveURL(new RegExp(`${location}$`));
       const signedIn = await context.newPage();
+      await holdReachabilityCheck(signedIn);
       await withStoredToken(signedIn, 'stored-token');
       await signedIn.goto(location);
       await expect(signedIn).toHaveURL(new RegExp(`${location}$`));

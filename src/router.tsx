@@ -1,9 +1,19 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
 import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
 import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
+import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
+import { SplashScreen } from './ui/screen/splash/splash_screen';
+import { TempScreen } from './ui/screen/temp/temp_screen';
+
+// The sign-in screens come after the splash screen: loaded when first shown.
+const LoginScreen = lazy(() => import('./ui/screen/login/login_screen').then((m) => ({ default: m.LoginScreen })));
+const VerifyScreen = lazy(() => import('./ui/screen/verify/verify_screen').then((m) => ({ default: m.VerifyScreen })));
+const VerificationScreen = lazy(() =>
+  import('./ui/screen/verification/verification_screen').then((m) => ({ default: m.VerificationScreen })),
+);
 
 const SIGN_IN_PATHS = ['/auth/login', '/auth/verify', '/auth/verification'];
 const OPEN_PATHS = [...SIGN_IN_PATHS, '/splash', '/temp'];
@@ -60,9 +70,9 @@ const withId =
   };
 
 export const routes: readonly RouteDef[] = [
-  { path: '/redirect', name: 'RedirectScreen', build: placeholder('RedirectScreen') },
-  { path: '/splash', name: 'SplashScreen', build: placeholder('SplashScreen') },
-  { path: '/temp', name: 'TempScreen', build: placeholder('TempScreen') },
+  { path: '/redirect', name: 'RedirectScreen', build: (args) => <RedirectScreen route={args.query.route ?? null} /> },
+  { path: '/splash', name: 'SplashScreen', build: () => <SplashScreen /> },
+  { path: '/temp', name: 'TempScreen', build: () => <TempScreen /> },
   {
     path: '/',
     name: 'HomeScreen',
@@ -133,14 +143,14 @@ export const routes: readonly RouteDef[] = [
       },
     ],
   },
-  { path: '/auth/login', name: 'LoginScreen', build: placeholder('LoginScreen') },
+  { path: '/auth/login', name: 'LoginScreen', build: () => <LoginScreen /> },
   {
     path: '/auth/verify',
     name: 'VerifyScreen',
     build: (args) =>
-      isLoginResponse(args.extra) ? <PlaceholderScreen name="VerifyScreen" /> : { redirect: '/auth/login' },
+      isLoginResponse(args.extra) ? <VerifyScreen loginResponse={args.extra} /> : { redirect: '/auth/login' },
   },
-  { path: '/auth/verification', name: 'VerificationScreen', build: placeholder('VerificationScreen') },
+  { path: '/auth/verification', name: 'VerificationScreen', build: () => <VerificationScreen /> },
 ];
 
 /** Builds the app's router: the route table, the sign-in redirect and the error page. */

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { adapter } from './platform';
+import { adapter, currentPlatform } from './platform';
 
 /** Leaving the app and the hardware back button. */
 export interface AppControl {
@@ -10,10 +10,11 @@ export interface AppControl {
 }
 
 class NativeAppControl implements AppControl {
-  readonly canExit = true;
+  // iOS gives apps no way to close themselves.
+  readonly canExit = currentPlatform() === 'android';
 
   async exitApp(): Promise<void> {
-    await App.exitApp();
+    if (this.canExit) await App.exitApp();
   }
 
   onBackButton(handler: () => void): () => void {
@@ -30,6 +31,27 @@ class WebAppControl implements AppControl {
 
   onBackButton(): () => void {
     return () => {};
+  }
+}
+
+/** Test double: records exits; `canExit` as the test sets it. */
+export class FakeAppControl implements AppControl {
+  exits = 0;
+  private readonly handlers = new Set<() => void>();
+
+  constructor(readonly canExit: boolean) {}
+
+  async exitApp(): Promise<void> {
+    this.exits += 1;
+  }
+
+  onBackButton(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  pressBack(): void {
+    for (const handler of this.handlers) handler();
   }
 }
 

@@ -221,6 +221,25 @@ describe('isLogin', () => {
     expect(await auth().isLogin()).toBe(false);
     expect(auth().authChangeNotifier.value?.token).toBe(token);
   });
+
+  it.each<[string, () => void, string]>([
+    ['the back-end accepts the token', () => {}, 'valid'],
+    ['the back-end refuses the token', () => sessions.reset(), 'rejected'],
+    ['the back-end answers 500', () => backend.addSwitch({ path: 'profile', status: 500, body: '<html>' }), 'rejected'],
+    ['no answer comes', () => backend.addSwitch({ path: 'profile', drop: true }), 'noAnswer'],
+    ['the store has lost the token', () => store.entries.delete(TOKEN_KEY), 'signedOut'],
+    [
+      'the store cannot be read',
+      () => {
+        store.failRead = true;
+      },
+      'signedOut',
+    ],
+  ])('tells why the check came out as it did when %s', async (_name, arrange, expected) => {
+    await signIn();
+    arrange();
+    await expect(auth().checkLogin()).resolves.toBe(expected);
+  });
 });
 
 describe('signOut', () => {

@@ -1,10 +1,18 @@
 import { httpClient } from '../../common/http_client';
+import { HttpClientError } from '../../common/http_types';
 import { lazySingleton, ValueNotifier } from '../../common/observable';
 import { AuthInfo } from '../model/auth_info';
 import type { AuthResponse } from '../response/auth_response';
 import type { LoginResponse } from '../response/login_response';
 import { AuthRemoteDataSource } from '../source/auth_remote_data_source';
 import { StorageKeys, type StorageRepository, storageRepository } from './storage_repository';
+
+/**
+ * Why the sign-in check came out as it did: `valid` (the back-end accepts the token), `signedOut`
+ * (no token here, or the store could not be read), `rejected` (the back-end answered the check
+ * with an error status) or `noAnswer` (the check got no answer at all).
+ */
+export type LoginCheck = 'valid' | 'signedOut' | 'rejected' | 'noAnswer';
 
 /** Owns the sign-in value (the signed-in doctor's token, or none) and the sign-in requests. */
 export class AuthRepository {
@@ -54,12 +62,23 @@ export class AuthRepository {
 
   /** Whether a doctor is signed in and the back-end still accepts the token. Never fails. */
   async isLogin(): Promise<boolean> {
+    return (await this.checkLogin()) === 'valid';
+  }
+
+  /** The sign-in check of `isLogin`, telling a refused token apart from a check that got no answer. Never fails. */
+  async checkLogin(): Promise<LoginCheck> {
+    let stored: string | null;
     try {
-      const stored = await this.storage.read(StorageKeys.accessToken);
-      if (this.authChangeNotifier.value === null || stored === null || stored === '') return false;
-      return await this.remote.isLogin();
+      stored = await this.storage.read(StorageKeys.accessToken);
     } catch {
-      return false;
+      return 'signedOut';
+    }
+    if (this.authChangeNotifier.value === null || stored === null || stored === '') return 'signedOut';
+    try {
+      await this.remote.isLogin();
+      return 'valid';
+    } catch (error) {
+      return error instanceof HttpClientError && error.kind === 'badResponse' ? 'rejected' : 'noAnswer';
     }
   }
 

@@ -1,0 +1,89 @@
+import { Box, Button, Dialog, Divider, Typography } from '@mui/material';
+import { type ReactNode, useId } from 'react';
+import privacyIcon from '../../../../assets/icons/privacy_checkup_icon.svg';
+import { usePageContainer } from '../../../../common/navigation/navigator_view';
+import type { Settings } from '../../../../data/model/settings';
+import type { WidthClass } from '../../../theme/width_class';
+
+/** The box's share of the window's width, by width class. */
+export function privacyDialogWidth(widthClass: WidthClass): string {
+  switch (widthClass) {
+    case 'small':
+      return '68vw';
+    case 'medium':
+    case 'large':
+      return '38vw';
+    default:
+      return '88vw';
+  }
+}
+
+/** The policy as text: a text as it is, a number or flag in its text form, nothing for anything else. */
+export function policyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The privacy policy: its title, its text to read and select, and "تایید میکنم" to close. Stores nothing. */
+export function PrivacyDialog(props: {
+  readonly open: boolean;
+  readonly settings: Settings;
+  readonly widthClass: WidthClass;
+  readonly onClose: () => void;
+}): ReactNode {
+  const container = usePageContainer();
+  const titleId = useId();
+  const width = privacyDialogWidth(props.widthClass);
+  const wide = width === '88vw';
+  return (
+    <Dialog
+      open={props.open}
+      onClose={props.onClose}
+      container={container}
+      aria-labelledby={titleId}
+      slotProps={{
+        paper: {
+          dir: 'rtl',
+          'data-testid': 'privacy-dialog',
+          sx: {
+            width,
+            maxWidth: 'none',
+            height: '80vh',
+            maxHeight: 'none',
+            m: 0,
+            bgcolor: '#FFFFFF',
+            borderRadius: 3,
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        } as object,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box component="img" src={privacyIcon} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
+        <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+          {props.settings.title}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: 2 }} />
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', userSelect: 'text', px: 0.5 }}
+      >
+        <Typography
+          data-testid="privacy-text"
+          sx={{ fontSize: 14, lineHeight: 2, whiteSpace: 'pre-line', textAlign: wide ? 'start' : 'center' }}
+        >
+          {policyText(props.settings.value)}
+        </Typography>
+      </Box>
+      <Button variant="contained" fullWidth onClick={props.onClose} sx={{ mt: 2, py: 1.25 }}>
+        تایید میکنم
+      </Button>
+    </Dialog>
+  );
+}

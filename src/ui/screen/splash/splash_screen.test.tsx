@@ -1,0 +1,176 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import type { Navigator } from '../../../common/navigation/navigator';
+import { processValues } from '../../../common/process_values';
+import { authRepository } from '../../../data/repository/auth_repository';
+import type { NetworkKind } from '../../../platform/connectivity';
+import { setPackageInfoForTest } from '../../../platform/package_info';
+import { signInHarness } from '../../../test/sign_in_harness';
+import { RECHECK_INTERVAL_MS } from './splash_screen';
+
+const ADVICE = 'اتصال به اینترنت خود را بررسی کنید';
+const h = signInHarness();
+
+const topName = (navigator: Navigator) => navigator.top.route?.def.name;
+
+/** Waits until `name` is on top; the sign-in screen also until its form has loaded. */
+async function reach(navigator: Navigator, name: string): Promise<void> {
+  await waitFor(() => expect(topName(navigator)).toBe(name));
+  if (name === 'LoginScreen') await screen.findByLabelText('شماره موبایل');
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPackageInfoForTest(undefined);
+});
+
+describe('the gate and the decision', () => {
+  it.each<[string, NetworkKind, boolean, boolean, string]>([
+    ['Wi-Fi without internet, signed out, leaves at once for sign-in', 'wifi', false, false, 'LoginScreen'],
+    ['Wi-Fi, signed in, goes home', 'wifi', true, true, 'HomeScreen'],
+    ['a mobile network with internet, signed in, goes home', 'mobile', true, true, 'HomeScreen'],
+    ['a mobile network with internet, signed out, goes to sign-in', 'mobile', true, false, 'LoginScreen'],
+    ['ethernet goes on like Wi-Fi', 'ethernet', false, false, 'LoginScreen'],
+    ['a VPN goes on like Wi-Fi', 'vpn', true, true, 'HomeScreen'],
+    ['an unknown kind goes on like Wi-Fi', 'other', true, true, 'HomeScreen'],
+  ])('%s', async (_name, kind, reachable, signedIn, expected) => {
+    h.connectivity.current = kind;
+    h.connectivity.reachable = reachable;
+    if (signedIn) h.signedIn();
+    const { navigator } = h.renderApp('/splash');
+    await reach(navigator, expected);
+    expect(h.pageNames(navigator)).toEqual([expected]);
+  });
+
+  it('waits on a mobile network without internet, with the advice, until a timer check succeeds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    h.connectivity.current = 'mobile';
+    h.connectivity.reachable = false;
+    h.signedIn();
+    const { navigator } = h.renderApp('/splash');
+    expect(await screen.findByText(ADVICE)).toBeVisible();
+    expect(h.calls('GET', 'profile')).toHaveLength(0);
+
+    await act(() => vi.advanceTimersByTimeAsync(RECHECK_INTERVAL_MS));
+    expect(topName(navigator)).toBe('SplashScreen');
+    h.connectivity.reachable = true;
+    await act(() => vi.advanceTimersByTimeAsync(RECHECK_INTERVAL_MS));
+    await reach(navigator, 'HomeScreen');
+    expect(h.calls('GET', 'profile')).toHaveLength(1);
+  });
+
+  it('without a network shows the advice and goes on at the first network change', async () => {
+    h.connectivity.current = 'none';
+    const { navigator } = h.renderApp('/splash');
+    expect(await screen.findByText(ADVICE)).toBeVisible();
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
+    act(() => h.connectivity.change('wifi'));
+    await reach(navigator, 'LoginScreen');
+  });
+
+  it('shows only the logo and the title while the platform cannot tell the network kind', async () => {
+    h.connectivity.failKind = true;
+    const { navigator } = h.renderApp('/splash');
+    expect(screen.getByRole('heading', { name: 'پزشکان تاویرن' })).toBeVisible();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByText(ADVICE)).toBeNull();
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
+    act(() => h.connectivity.change('mobile'));
+    await reach(navigator, 'LoginScreen');
+  });
+
+  it('shows the loading animation while the sign-in check is under way', async () => {
+    h.signedIn();
+    h.backend.addSwitch({ path: 'profile', delayMs: 300 });
+    const { navigator } = h.renderApp('/splash');
+    expect(await screen.findByTestId('splash-loading')).toBeVisible();
+    await reach(navigator, 'HomeScreen');
+  });
+
+  it.each([
+    ['a first run records it', {}, ['set isFirstTime=false']],
+    ['a later run leaves it', { isFirstTime: 'false' }, []],
+  ])('%s', async (_name, stored, operations) => {
+    for (const [key, value] of Object.entries(stored)) h.preferences.values.set(key, value);
+    const { navigator } = h.renderApp('/splash');
+    await reach(navigator, 'LoginScreen');
+    expect(h.preferences.operations).toEqual(operations);
+  });
+
+  it('decides even when the preferences store fails', async () => {
+    h.preferences.failWith = new Error('preferences unavailable');
+    h.signedIn();
+    const { navigator } = h.renderApp('/splash');
+    await reach(navigator, 'HomeScreen');
+  });
+});
+
+describe('a held token that cannot stay', () => {
+  it('a token the back-end refuses is forgotten here, and the sign-in screen stays', async () => {
+    h.signedIn();
+    h.backend.reset();
+    const { navigator } = h.renderApp('/splash');
+    await reach(navigator, 'LoginScreen');
+    expect(h.store.entries.has('doctor_access_token')).toBe(false);
+    expect(authRepository().authChangeNotifier.value).toBeNull();
+    await screen.findByLabelText('شماره موبایل');
+    expect(h.pageNames(navigator)).toEqual(['LoginScreen']);
+    expect(h.calls('GET', 'profile')).toHaveLength(1);
+  });
+
+  it('a published token the store has lost is cleared without a request', async () => {
+    h.signedIn();
+    h.store.entries.clear();
+    const { navigator } = h.renderApp('/splash');
+    await reach(navigator, 'LoginScreen');
+    expect(authRepository().authChangeNotifier.value).toBeNull();
+    expect(h.calls('GET', 'profile')).toHaveLength(0);
+  });
+
+  it('a check without an answer keeps the token, shows the advice and decides again at the next change', async () => {
+    h.signedIn();
+    h.backend.addSwitch({ path: 'profile', drop: true, times: 1 });
+    const { navigator } = h.renderApp('/splash');
+    expect(await screen.findByText(ADVICE)).toBeVisible();
+    expect(topName(navigator)).toBe('SplashScreen');
+    expect(h.store.entries.get('doctor_access_token')).toBe('stored-session');
+    expect(authRepository().authChangeNotifier.value).not.toBeNull();
+
+    act(() => h.connectivity.change('wifi'));
+    await reach(navigator, 'HomeScreen');
+    expect(h.calls('GET', 'profile')).toHaveLength(2);
+  });
+});
+
+describe('lifecycle', () => {
+  it('a decision that finishes after the screen has closed navigates nowhere', async () => {
+    h.signedIn();
+    h.backend.addSwitch({ path: 'profile', delayMs: 150 });
+    const { navigator } = h.renderApp('/splash');
+    await waitFor(() => expect(h.calls('GET', 'profile')).toHaveLength(1));
+    act(() => navigator.go('TempScreen'));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(h.pageNames(navigator)).toEqual(['TempScreen']);
+  });
+
+  it('stops its timer and its subscription when closed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    h.connectivity.current = 'none';
+    const { navigator } = h.renderApp('/splash');
+    await screen.findByText(ADVICE);
+    expect(h.connectivity.listenerCount).toBe(1);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => navigator.go('TempScreen'));
+    expect(h.connectivity.listenerCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('records the device values, even when the package information cannot be read', async () => {
+    setPackageInfoForTest({ read: () => Promise.reject(new Error('no package info')) });
+    h.sms.signature = 'AbC123xyz9 second-word';
+    h.connectivity.current = 'none';
+    h.renderApp('/splash');
+    await waitFor(() => expect(processValues.appSignature).toBe('AbC123xyz9'));
+    expect(processValues.packageInfo).toBeNull();
+    expect([processValues.deviceId, processValues.deviceName]).toEqual(['unknown', 'unknown']);
+  });
+});
