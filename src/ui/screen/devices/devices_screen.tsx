@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import logoutIcon from '../../../assets/icons/logout.svg';
 import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_react';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
@@ -39,14 +39,7 @@ type DialogRequest = { readonly key: number; readonly open: boolean } & (
 export function DevicesScreen(): ReactNode {
   const context = useBuildContext();
   return (
-    <BlocProvider
-      type={DevicesBloc}
-      create={() => {
-        const bloc = new DevicesBloc(context, doctorDevicesRepository());
-        bloc.add(new DevicesStarted());
-        return bloc;
-      }}
-    >
+    <BlocProvider type={DevicesBloc} create={() => new DevicesBloc(context, doctorDevicesRepository())}>
       <DevicesBody />
     </BlocProvider>
   );
@@ -56,6 +49,8 @@ function DevicesBody(): ReactNode {
   const context = useBuildContext();
   const bloc = useBloc(DevicesBloc);
   const state = useBlocState(bloc);
+  // The load starts once the screen is shown, so a render React throws away sends nothing.
+  useEffect(() => bloc.add(new DevicesStarted()), [bloc]);
   const margin = DEVICES_SIDE_MARGINS[useWidthClass()];
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const nextKey = useRef(1);

@@ -1,5 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import creditCardIcon from '../../../assets/icons/credit-card-solid.svg';
 import doorOpenIcon from '../../../assets/icons/door-open.svg';
 import mobileIcon from '../../../assets/icons/mobile.svg';
@@ -19,9 +19,7 @@ import { ProfileMenuRow } from './widget/profile_menu_row';
 import { ProfileSkeleton } from './widget/profile_skeleton';
 
 function createProfileBloc(): ProfileBloc {
-  const bloc = new ProfileBloc(doctorRepository());
-  bloc.add(new ProfileStarted());
-  return bloc;
+  return new ProfileBloc(doctorRepository());
 }
 
 /** The home shell's profile tab: the doctor, the account menu, sign-out and the app's version. */
@@ -36,6 +34,8 @@ export function NewProfileScreen(): ReactNode {
 function ProfileBody(): ReactNode {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(bloc);
+  // The load starts once the tab is shown, so a render React throws away sends nothing.
+  useEffect(() => bloc.add(new ProfileStarted()), [bloc]);
   let content: ReactNode;
   if (state instanceof ProfileInitial || state instanceof ProfileLoading) {
     content = <ProfileSkeleton />;

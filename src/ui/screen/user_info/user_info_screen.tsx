@@ -62,6 +62,8 @@ export function UserInfoScreen(): ReactNode {
   const drawn = useRef<UserInfoState>(new UserInfoInitial());
   const stateSubscription = useRef<() => void>(() => undefined);
 
+  // Creating the controller has no effects of its own: a render React throws away leaves nothing
+  // behind. The load starts once the screen is shown.
   const bloc = useCreateBloc(() => {
     const created = new UserInfoBloc(doctorRepository());
     drawn.current = created.state;
@@ -69,10 +71,12 @@ export function UserInfoScreen(): ReactNode {
       if (!keepsPage(state)) drawn.current = state;
       onState.current(state);
     });
-    created.add(new UserInfoStarted());
     return created;
   });
-  useEffect(() => () => stateSubscription.current(), []);
+  useEffect(() => {
+    bloc.add(new UserInfoStarted());
+    return () => stateSubscription.current();
+  }, [bloc]);
 
   onState.current = (state) => {
     if (state instanceof UserInfoUpdateSuccess) {
