@@ -8,6 +8,8 @@ export const TOP_ALERT_DURATION_MS = 3000;
 
 /** An upward drag longer than this dismisses the alert. */
 const SWIPE_DISTANCE = 30;
+/** Movement up to this still counts as a tap. */
+const TAP_SLOP = 8;
 
 interface ShownAlert {
   readonly id: number;
@@ -35,14 +37,20 @@ export const TopAlert = {
 function AlertSnackbar(props: { readonly alert: ShownAlert; readonly onGone: () => void }): ReactNode {
   const [open, setOpen] = useState(true);
   const start = useRef<{ y: number; id: number } | null>(null);
+  // A drag is no tap: the click that follows it leaves the alert alone.
+  const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     start.current = { y: event.clientY, id: event.pointerId };
+    dragged.current = false;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id === event.pointerId) setOffset(Math.min(0, event.clientY - start.current.y));
+    if (start.current?.id !== event.pointerId) return;
+    const distance = event.clientY - start.current.y;
+    if (Math.abs(distance) > TAP_SLOP) dragged.current = true;
+    setOffset(Math.min(0, distance));
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (start.current?.id !== event.pointerId) return;
@@ -70,7 +78,10 @@ function AlertSnackbar(props: { readonly alert: ShownAlert; readonly onGone: () 
       <Box
         role="alert"
         data-testid="top-alert"
-        onClick={() => setOpen(false)}
+        onClick={() => {
+          if (!dragged.current) setOpen(false);
+          dragged.current = false;
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

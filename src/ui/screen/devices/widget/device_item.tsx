@@ -47,7 +47,11 @@ export function DeviceItem(props: {
     >
       <TintedIcon src={mobileIcon} color="#455A64" width={26} height={26} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}>
+        <Typography
+          component="span"
+          data-testid="device-name"
+          sx={{ fontSize: 14, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}
+        >
           {deviceNameOf(device)}
         </Typography>
         <Typography component="span" data-testid="device-last-login" sx={{ fontSize: 12, color: '#6B6B6B' }}>
