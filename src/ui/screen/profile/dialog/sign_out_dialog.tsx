@@ -5,7 +5,7 @@ import { log } from '../../../../common/log';
 import { useBuildContext, usePageContainer } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
 
-const RED = '#E53935';
+const RED = '#D32F2F';
 
 /**
  * Asks before signing out. While the sign-out request runs, "خروج" does nothing more; a failed
@@ -73,7 +73,7 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
             height: 44,
             borderRadius: '10px',
             bgcolor: RED,
-            '&:hover': { bgcolor: '#C62828' },
+            '&:hover': { bgcolor: '#B71C1C' },
           }}
           endIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-hidden /> : undefined}
         >
