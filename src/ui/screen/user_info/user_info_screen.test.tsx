@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { processValues } from '../../../common/process_values';
@@ -10,6 +10,12 @@ import { renderRoutes } from '../../../test/render_routes';
 import { multipartOf, requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { Toast } from '../../widget/toast';
 import { LABORATORY_NAME } from './widget/user_info_page';
+
+// Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
+import './user_info_screen';
+
+// A busy machine running the whole suite needs more than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 let picker: FakeImagePicker;

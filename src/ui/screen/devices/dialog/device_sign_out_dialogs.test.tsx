@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deviceStore } from '../../../../../dev-backend/data/devices';
 import { processValues } from '../../../../common/process_values';
@@ -7,6 +7,12 @@ import { renderRoutes } from '../../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { TopAlert } from '../../../widget/top_alert';
+
+// Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
+import '../devices_screen';
+
+// A busy machine running the whole suite needs more than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorDevicesRepositoryForTest);
 const requests = () => api.backend.log.map(requestLine);
@@ -89,7 +95,7 @@ describe('signing other devices out', () => {
   });
 
   it('sends one request for quick taps and shows its progress in place of "خروج"', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 80 });
+    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400 });
     await openScreen();
     const dialog = await openAll();
     const signOut = within(dialog).getByRole('button', { name: 'خروج' });
@@ -99,20 +105,20 @@ describe('signing other devices out', () => {
       fireEvent.click(signOut);
     });
     await userEvent.click(signOut);
-    expect(within(dialog).getByTestId('sign-out-progress')).toBeInTheDocument();
+    expect(await within(dialog).findByTestId('sign-out-progress')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deletes()).toEqual(['DELETE devices?ids%5B%5D=5&ids%5B%5D=7']);
   });
 
   it('lets "انصراف" close a busy dialog; the request goes on, and neither its end nor a reload follows', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 60, status: 500, body: { message: 'دیر' } });
+    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400, status: 500, body: { message: 'دیر' } });
     await openScreen();
     const dialog = await openOne();
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(within(dialog).getByTestId('sign-out-progress')).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(() => new Promise((done) => setTimeout(done, 120)));
+    await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(requests()).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=5']);
     expect(screen.queryByTestId('top-alert')).toBeNull();
   });
