@@ -69,6 +69,14 @@ describe('TopAlert', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('دوم');
   });
 
+  it('goes with the page that hosts it', () => {
+    const first = renderWithTheme(<TopAlertHost />);
+    show('پیام');
+    first.unmount();
+    renderWithTheme(<TopAlertHost />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows nothing for a view that has gone', () => {
     renderWithTheme(<TopAlertHost />);
     act(() => TopAlert.showError({ mounted: false }, 'دیر'));

@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Slide, Snackbar, Typography } from '@mui/material';
-import { type PointerEvent, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../common/observable';
 
 /** How long the alert stays. */
@@ -135,9 +135,15 @@ function subscribe(listener: () => void): () => void {
   return current.addListener(listener);
 }
 
-/** Shows the current top alert; mount it on the page the alerts belong to. */
+/** Shows the current top alert; mount it on the page the alerts belong to. An alert goes with its page. */
 export function TopAlertHost(): ReactNode {
   const alert = useSyncExternalStore(subscribe, () => current.value);
+  useEffect(
+    () => () => {
+      current.value = null;
+    },
+    [],
+  );
   if (!alert) return null;
   return (
     <AlertSnackbar
