@@ -58,6 +58,14 @@ export function isLoginResponse(
   );
 }
 
+// Screens off the first screen's path load on demand.
+const UserInfoScreen = lazy(() =>
+  import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
+);
+const DevicesScreen = lazy(() =>
+  import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
+);
+
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
 }
@@ -101,8 +109,8 @@ export const routes: readonly RouteDef[] = [
       },
       { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
       { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
-      { path: 'user/info', name: 'UserInfoScreen', build: placeholder('UserInfoScreen') },
-      { path: 'user/devices', name: 'DevicesScreen', build: placeholder('DevicesScreen') },
+      { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
+      { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
       { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
       {
         path: 'tests',

@@ -1,0 +1,85 @@
+import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
+import { withTestId } from '../../../widget/paper_test_id';
+import { type ReactNode, useId, useRef, useState } from 'react';
+import { log } from '../../../../common/log';
+import { useBuildContext, usePageContainer } from '../../../../common/navigation/navigator_view';
+import { authRepository } from '../../../../data/repository/auth_repository';
+
+const RED = '#D32F2F';
+
+/**
+ * Asks before signing out. While the sign-out request runs, "خروج" does nothing more; a failed
+ * request changes nothing and shows nothing, and the dialog stays open.
+ */
+export function SignOutDialog(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode {
+  const context = useBuildContext();
+  const container = usePageContainer();
+  const questionId = useId();
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const signOut = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const answeredOk = await authRepository().signOut();
+      // The cleared sign-in value has usually sent the app to the sign-in screen already, taking
+      // this page away; only a page that is still shown goes on to the splash screen.
+      if (answeredOk && context.mounted) void context.navigator.push('SplashScreen');
+    } catch {
+      log('signOut', 'failed; still signed in');
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Dialog
+      open={props.open}
+      onClose={props.onClose}
+      container={container}
+      aria-labelledby={questionId}
+      slotProps={{
+        paper: withTestId('sign-out-dialog', {
+          sx: {
+            width: '80vw',
+            height: '30vh',
+            maxWidth: 'none',
+            maxHeight: 'none',
+            m: 0,
+            p: 2.5,
+            borderRadius: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          },
+        }),
+      }}
+    >
+      <Typography id={questionId} sx={{ fontSize: 16, fontWeight: 600, color: '#212121', textAlign: 'center', pt: 1 }}>
+        آیا می خواهید خارج شوید؟
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" onClick={props.onClose} sx={{ flex: 1, height: 44, borderRadius: '10px' }}>
+          بازگشت
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void signOut()}
+          aria-busy={busy || undefined}
+          sx={{
+            flex: 1,
+            height: 44,
+            borderRadius: '10px',
+            bgcolor: RED,
+            '&:hover': { bgcolor: '#B71C1C' },
+          }}
+          endIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-hidden /> : undefined}
+        >
+          خروج
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}

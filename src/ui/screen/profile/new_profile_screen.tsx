@@ -1,0 +1,106 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import creditCardIcon from '../../../assets/icons/credit-card-solid.svg';
+import doorOpenIcon from '../../../assets/icons/door-open.svg';
+import mobileIcon from '../../../assets/icons/mobile.svg';
+import userIcon from '../../../assets/icons/user-solid.svg';
+import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_react';
+import { useNavigator } from '../../../common/navigation/navigator_view';
+import { processValues } from '../../../common/process_values';
+import type { Doctor } from '../../../data/model/doctor';
+import { doctorRepository } from '../../../data/repository/doctor_repository';
+import { ErrorState } from '../../widget/error_state';
+import { ProfileBloc } from './bloc/profile_bloc';
+import { ProfileStarted } from './bloc/profile_event';
+import { ProfileError, ProfileInitial, ProfileLoading, ProfileSuccess } from './bloc/profile_state';
+import { SignOutDialog } from './dialog/sign_out_dialog';
+import { ProfileHeader } from './widget/profile_header';
+import { ProfileMenuRow } from './widget/profile_menu_row';
+import { ProfileSkeleton } from './widget/profile_skeleton';
+
+function createProfileBloc(): ProfileBloc {
+  return new ProfileBloc(doctorRepository());
+}
+
+/** The home shell's profile tab: the doctor, the account menu, sign-out and the app's version. */
+export function NewProfileScreen(): ReactNode {
+  return (
+    <BlocProvider type={ProfileBloc} create={createProfileBloc}>
+      <ProfileBody />
+    </BlocProvider>
+  );
+}
+
+function ProfileBody(): ReactNode {
+  const bloc = useBloc(ProfileBloc);
+  const state = useBlocState(bloc);
+  // The load starts once the tab is shown, so a render React throws away sends nothing.
+  useEffect(() => bloc.add(new ProfileStarted()), [bloc]);
+  let content: ReactNode;
+  if (state instanceof ProfileInitial || state instanceof ProfileLoading) {
+    content = <ProfileSkeleton />;
+  } else if (state instanceof ProfileError) {
+    content = <ErrorState error={state.exception} onPressed={() => bloc.add(new ProfileStarted())} title="تلاش مجدد" />;
+  } else if (state instanceof ProfileSuccess) {
+    content = <ProfilePage doctor={state.doctor} />;
+  } else {
+    throw new Error('state not found');
+  }
+  return (
+    <Box component="section" aria-label="پروفایل" sx={{ bgcolor: '#FFFFFF', height: '100%', minHeight: '100%' }}>
+      {content}
+    </Box>
+  );
+}
+
+function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
+  const navigator = useNavigator();
+  const [signingOut, setSigningOut] = useState(false);
+  const packageInfo = processValues.packageInfo;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        overflow: 'hidden',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <ProfileHeader doctor={props.doctor} />
+      <Divider sx={{ mx: 2.5, borderColor: '#EEEEEE' }} />
+      <Box component="nav" aria-label="حساب کاربری" sx={{ display: 'flex', flexDirection: 'column', py: 1.5 }}>
+        <ProfileMenuRow
+          label="اطلاعات کاربری"
+          icon={userIcon}
+          tile="light"
+          onTap={() => void navigator.push('UserInfoScreen')}
+        />
+        <ProfileMenuRow
+          label="اطلاعات مالی"
+          icon={creditCardIcon}
+          tile="light"
+          onTap={() => void navigator.push('FinancialInfoScreen')}
+        />
+        <ProfileMenuRow
+          label="دستگاه ها"
+          icon={mobileIcon}
+          tile="light"
+          onTap={() => void navigator.push('DevicesScreen')}
+        />
+        <ProfileMenuRow label="خروج" icon={doorOpenIcon} tile="red" onTap={() => setSigningOut(true)} />
+      </Box>
+      {packageInfo !== null && (
+        <Typography
+          dir="ltr"
+          data-testid="profile-version"
+          sx={{ mt: 'auto', py: 2, textAlign: 'center', fontSize: 13, color: '#757575' }}
+        >
+          {`${packageInfo.version} نسخه`}
+        </Typography>
+      )}
+      <SignOutDialog open={signingOut} onClose={() => setSigningOut(false)} />
+    </Box>
+  );
+}

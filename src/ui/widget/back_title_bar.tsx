@@ -1,0 +1,45 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../common/navigation/navigator_view';
+
+/**
+ * A white title bar below the status bar: the back arrow at the start (pointing right, the way
+ * back in a right-to-left page) closes the screen, the title is centred.
+ */
+export function BackTitleBar(props: { readonly title: string; readonly sticky?: boolean }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: props.sticky ? 'sticky' : 'relative',
+        top: 0,
+        zIndex: 2,
+        flexShrink: 0,
+        bgcolor: '#FFFFFF',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
+        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
+          <ArrowForward />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            position: 'absolute',
+            insetInline: 56,
+            textAlign: 'center',
+            fontSize: 17,
+            fontWeight: 700,
+            color: '#212121',
+            pointerEvents: 'none',
+          }}
+        >
+          {props.title}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
