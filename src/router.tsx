@@ -1,9 +1,14 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
 import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
 import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
+
+const HomeScreen = lazy(() => import('./ui/screen/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const ContactScreen = lazy(() =>
+  import('./ui/screen/contact/contact_screen').then((m) => ({ default: m.ContactScreen })),
+);
 
 const SIGN_IN_PATHS = ['/auth/login', '/auth/verify', '/auth/verification'];
 const OPEN_PATHS = [...SIGN_IN_PATHS, '/splash', '/temp'];
@@ -66,7 +71,7 @@ export const routes: readonly RouteDef[] = [
   {
     path: '/',
     name: 'HomeScreen',
-    build: placeholder('HomeScreen'),
+    build: () => <HomeScreen />,
     children: [
       {
         path: 'user/tickets',
@@ -118,7 +123,7 @@ export const routes: readonly RouteDef[] = [
           },
         ],
       },
-      { path: 'contact', name: 'ContactScreen', build: placeholder('ContactScreen') },
+      { path: 'contact', name: 'ContactScreen', build: () => <ContactScreen /> },
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',
