@@ -73,7 +73,7 @@ const MENU_ITEMS = [
 
 function buildMenuItems(navigator: Navigator): ReactNode {
   return (
-    <List component="nav" aria-label="منو" sx={{ py: 1 }}>
+    <List component="nav" aria-label="فهرست" sx={{ py: 1 }}>
       {MENU_ITEMS.map((item) => (
         <ListItemButton key={item.route} onClick={() => void navigator.push(item.route)} sx={{ py: 1.5 }}>
           <ListItemIcon sx={{ minWidth: 44, color: '#424242' }}>{item.icon}</ListItemIcon>
@@ -101,12 +101,14 @@ export function CustomNavigationDrawer(props: { readonly open: boolean; readonly
       open={props.open}
       onClose={props.onClose}
       ModalProps={{ container, keepMounted: false, disableEnforceFocus: !isTop }}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: '#FFFFFF' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'منوی کناری', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: '#FFFFFF' } },
+      }}
     >
       <Box
         dir="rtl"
         data-testid="navigation-drawer"
-        sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', overflowY: 'auto' }}
+        sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
       >
         {buildHeader(credit, navigator)}
         {buildMenuItems(navigator)}

@@ -23,6 +23,9 @@ export function HomeBottomBar(props: {
       component="nav"
       aria-label="بخش های اصلی"
       sx={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 2,
         flexShrink: 0,
         bgcolor: '#FFFFFF',
         boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',

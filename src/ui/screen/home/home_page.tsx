@@ -83,11 +83,9 @@ function DashboardView(props: {
 /** The dashboard: the home tab of the home shell. */
 export function HomePage(props: { readonly scaffoldKey: ScaffoldKey }): ReactNode {
   const context = useBuildContext();
-  const bloc = useCreateBloc(() => {
-    const created = new HomeBloc(context, homeRepository());
-    created.add(new HomeStarted());
-    return created;
-  });
+  const bloc = useCreateBloc(() => new HomeBloc(context, homeRepository()));
+  // Started from an effect: a render React throws away must not send a request.
+  useEffect(() => bloc.add(new HomeStarted()), [bloc]);
   const state = useBlocState(bloc);
   const topMargin = dashboardTopMargin(useWidthClass());
   const updates = useUpdateDialogs();

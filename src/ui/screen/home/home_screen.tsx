@@ -57,8 +57,8 @@ export function HomeScreen(): ReactNode {
   };
 
   return (
-    <Box dir="rtl" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="home-tab-page" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box dir="rtl" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="home-tab-page" sx={{ flex: 1 }}>
         <Fragment key={pageBuild}>{tabPage(selectedIndex, scaffoldKey)}</Fragment>
       </Box>
       <HomeBottomBar selectedIndex={selectedIndex} onSelect={select} />
