@@ -22,9 +22,7 @@ class NativeIncomingLinks implements IncomingLinks {
  * The address the page was loaded at. The app rewrites the address bar as it navigates, so the
  * current address is not it once the first screen is up; the navigation entry keeps it.
  */
-export function pageLoadAddress(
-  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
-): string | null {
+export function pageLoadAddress(win: Window | null = typeof window === 'undefined' ? null : window): string | null {
   if (!win) return null;
   const entry = win.performance?.getEntriesByType?.('navigation')[0];
   return entry?.name || win.location.href;
