@@ -67,6 +67,19 @@ test.describe('home shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
   });
 
+  test('a launch link whose wallet is already over a home shell is not followed twice', async ({ page }) => {
+    // As the payment-return screen leaves it: the wallet over a fresh home shell.
+    await page.goto('/user/wallet?route=wallet');
+    await expect(topPage(page)).toHaveAttribute('data-page', 'WalletScreen');
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.dataset.page))).toEqual([
+      'HomeScreen',
+      'WalletScreen',
+    ]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
+  });
+
   for (const query of ['', '?route=messages', '?id=3&status=ok']) {
     test(`a launch link "${query || 'without a query'}" changes nothing`, async ({ page }) => {
       await openHome(page, query);
@@ -125,6 +138,23 @@ test.describe('dashboard', () => {
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')?.replace('order-card-', '')));
     await expect.poll(() => ids('آزمایش ها')).toEqual(['1040', '1039', '1038', '1037', '1036']);
     expect(await ids('نسخه نویسی ها')).toEqual(['1030', '1029', '1027', '1026', '1025']);
+  });
+
+  test('a row of cards can be dragged sideways with the mouse without opening a card', async ({ page }) => {
+    await openHome(page);
+    const list = page.getByRole('region', { name: 'آزمایش ها' }).getByTestId('section-list');
+    const box = await page.getByTestId('order-card-1040').boundingBox();
+    if (!box) throw new Error('no card on screen');
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + 240, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    // Right to left: the later cards lie to the left, reached by negative offsets.
+    expect(await list.evaluate((element) => element.scrollLeft)).toBeLessThan(-150);
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByTestId('order-card-1039').click();
+    await expect(page).toHaveURL(/\/tests\/1039$/);
   });
 
   test('the badge shows the unread count, 0 included', async ({ page, request }) => {

@@ -173,6 +173,15 @@ describe('links', () => {
     expect(links.launchReads).toBe(1);
   });
 
+  it('a launch link already followed by the payment-return screen is not followed again', async () => {
+    links.launchLink = 'https://app.example/redirect?route=wallet';
+    // What that screen does on its first build: a fresh home shell with the wallet on top.
+    const { navigator } = renderInNavigator(routes, '/user/wallet');
+    await waitFor(() => expect(links.launchReads).toBe(1));
+    await settle();
+    expect(stackOf(navigator)).toEqual(['HomeScreen', 'WalletScreen']);
+  });
+
   it.each([
     'https://app.example/redirect',
     'https://app.example/redirect?route=Wallet',

@@ -39,13 +39,22 @@ export function listenToLinks(context: BuildContext): () => void {
   }
 }
 
+/**
+ * Whether the wallet already lies directly over a home shell: the payment-return screen has
+ * applied the same rule to the same launch link before this shell started.
+ */
+function walletAlreadyShown(context: BuildContext): boolean {
+  const pages = context.navigator.pages;
+  return pages.at(-1)?.route?.def.name === 'WalletScreen' && pages.at(-2)?.route?.def.name === 'HomeScreen';
+}
+
 /** The link that launched the app, looked at once per process however often a shell starts. */
 export async function handleLaunchLink(context: BuildContext): Promise<void> {
   if (processValues.initialUriHandled) return;
   processValues.initialUriHandled = true;
   try {
     const link = await getIncomingLinks().getLaunchLink();
-    if (link && context.mounted) applyLinkRule(link, context);
+    if (link && context.mounted && !walletAlreadyShown(context)) applyLinkRule(link, context);
   } catch (error) {
     log('launch link', error);
   }

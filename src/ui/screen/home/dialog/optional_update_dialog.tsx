@@ -1,19 +1,29 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { log } from '../../../../common/log';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
+import { useIsTopPage, usePageContainer } from '../../../../common/navigation/navigator_view';
 import type { Version } from '../../../../data/model/version';
 import { UpdateService } from '../../../../service/update_service';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 
-/** The browser's back button closes the dialog, as the system back action does. */
+/**
+ * The browser's back button closes the dialog, as the system back action does, when the dialog's
+ * page is the one on screen; a back press that leaves a page above it leaves the dialog alone.
+ */
 function useCloseOnBack(open: boolean, onClose: () => void): void {
+  const top = useIsTopPage();
+  const isTop = useRef(top);
+  isTop.current = top;
   useEffect(() => {
     if (!open) return;
-    window.addEventListener('popstate', onClose);
-    return () => window.removeEventListener('popstate', onClose);
+    // Read before the page stack has re-rendered for this same back press.
+    const onBack = () => {
+      if (isTop.current) onClose();
+    };
+    window.addEventListener('popstate', onBack);
+    return () => window.removeEventListener('popstate', onBack);
   }, [open, onClose]);
 }
 
