@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { resetBackend } from './backend';
+import { signedInPage } from './session';
 
 async function withStoredToken(page: Page, token: string) {
   await page.addInitScript((value) => window.localStorage.setItem('doctor_access_token', value), token);
@@ -60,8 +62,10 @@ test.describe('start-up and routes', () => {
     await expect(page.getByRole('button', { name: 'صفحه اصلی' })).toBeVisible();
   });
 
-  test('going back shows the page under without rebuilding it', async ({ page }) => {
-    await withStoredToken(page, 'stored-token');
+  test('going back shows the page under without rebuilding it', async ({ page, request }) => {
+    // The home shell under these pages talks to the back-end, which refuses a made-up token.
+    await resetBackend(request);
+    await signedInPage(page, request);
     await page.goto('/temp');
     await page.goto('/tests/42');
     await expect(page.locator('[data-page="TestScreen"]')).toBeVisible();

@@ -4,7 +4,6 @@ import { requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
 
 test.describe.configure({ mode: 'serial' });
-test.skip(!process.env.PROFILE_TAB_READY, 'needs the home shell');
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.goto('/');

@@ -15,6 +15,11 @@ const VerificationScreen = lazy(() =>
   import('./ui/screen/verification/verification_screen').then((m) => ({ default: m.VerificationScreen })),
 );
 
+const HomeScreen = lazy(() => import('./ui/screen/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const ContactScreen = lazy(() =>
+  import('./ui/screen/contact/contact_screen').then((m) => ({ default: m.ContactScreen })),
+);
+
 const SIGN_IN_PATHS = ['/auth/login', '/auth/verify', '/auth/verification'];
 const OPEN_PATHS = [...SIGN_IN_PATHS, '/splash', '/temp'];
 
@@ -84,7 +89,7 @@ export const routes: readonly RouteDef[] = [
   {
     path: '/',
     name: 'HomeScreen',
-    build: placeholder('HomeScreen'),
+    build: () => <HomeScreen />,
     children: [
       {
         path: 'user/tickets',
@@ -136,7 +141,7 @@ export const routes: readonly RouteDef[] = [
           },
         ],
       },
-      { path: 'contact', name: 'ContactScreen', build: placeholder('ContactScreen') },
+      { path: 'contact', name: 'ContactScreen', build: () => <ContactScreen /> },
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',

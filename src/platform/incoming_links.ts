@@ -18,12 +18,20 @@ class NativeIncomingLinks implements IncomingLinks {
   }
 }
 
+/**
+ * The address the page was loaded at. The app rewrites the address bar as it navigates, so the
+ * current address is not it once the first screen is up; the navigation entry keeps it.
+ */
+export function pageLoadAddress(win: Window | null = typeof window === 'undefined' ? null : window): string | null {
+  if (!win) return null;
+  const entry = win.performance?.getEntriesByType?.('navigation')[0];
+  return entry?.name || win.location.href;
+}
+
 /** Browsers: the page's own address is the launch link; later links arrive as new page loads. */
 class WebIncomingLinks implements IncomingLinks {
-  private readonly launch = typeof window === 'undefined' ? null : window.location.href;
-
   async getLaunchLink(): Promise<string | null> {
-    return this.launch;
+    return pageLoadAddress();
   }
 
   onLink(): () => void {

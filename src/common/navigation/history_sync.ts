@@ -7,8 +7,9 @@ import type { Navigator } from './navigator';
  */
 export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   const GUARD = { tavirnGuard: true };
+  const BASE = { tavirnBase: true };
   const write = () => win.history.replaceState(GUARD, '', navigator.location);
-  win.history.replaceState({ tavirnBase: true }, '', navigator.location);
+  win.history.replaceState(BASE, '', navigator.location);
   win.history.pushState(GUARD, '', navigator.location);
 
   const onPop = (event: PopStateEvent) => {
@@ -19,6 +20,8 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
       return;
     }
     navigator.pop();
+    // Popping rewrote this entry as a guard; make it the base again so the next back pops too.
+    win.history.replaceState(BASE, '', navigator.location);
     win.history.pushState(GUARD, '', navigator.location);
   };
   win.addEventListener('popstate', onPop);

@@ -3,6 +3,7 @@ import { DevBackend } from '../../../dev-backend/server';
 import { sessions } from '../../../dev-backend/sessions';
 import { FetchDataException } from '../../common/app_exception';
 import { resetHttpClientsForTest } from '../../common/http_client';
+import { processValues, resetProcessValuesForTest } from '../../common/process_values';
 import { HttpClientError } from '../../common/http_types';
 import { setHttpTransportForTest } from '../../platform/http_transport';
 import { FakeSecureStore, setSecureStoreForTest } from '../../platform/secure_store';
@@ -10,6 +11,7 @@ import { DevBackendTransport } from '../../test/dev_backend_transport';
 import { JsonParseError } from '../common/json';
 import { AuthInfo } from '../model/auth_info';
 import { authRepository, resetAuthRepositoryForTest } from './auth_repository';
+import { doctorRepository, resetDoctorRepositoryForTest } from './doctor_repository';
 import { resetStorageRepositoryForTest } from './storage_repository';
 
 const TOKEN_KEY = 'doctor_access_token';
@@ -34,6 +36,7 @@ afterEach(() => {
   setSecureStoreForTest(undefined);
   resetAuthRepositoryForTest();
   resetStorageRepositoryForTest();
+  resetDoctorRepositoryForTest();
 });
 
 const auth = () => authRepository();
@@ -273,5 +276,29 @@ describe('signOut', () => {
     await expect(auth().signOut()).rejects.toMatchObject({ kind });
     expect(store.entries.get(TOKEN_KEY)).toBe(token);
     expect(auth().authChangeNotifier.value).toEqual(new AuthInfo(token));
+  });
+});
+
+describe('the current doctor after signing out', () => {
+  afterEach(() => resetProcessValuesForTest());
+
+  it.each([
+    ['signing out', () => auth().signOut()],
+    ['signing out locally', () => auth().localSignOut()],
+  ])('is cleared by %s, so the next doctor never sees the previous profile', async (_name, signOut) => {
+    await signIn();
+    processValues.currentDoctor = await doctorRepository().get();
+    expect(processValues.currentDoctor?.mobile).toBe(demoAccounts.registered);
+    await signOut();
+    expect(processValues.currentDoctor).toBeNull();
+  });
+
+  it('stays when the sign-out request fails and the doctor stays signed in', async () => {
+    await signIn();
+    const doctor = await doctorRepository().get();
+    processValues.currentDoctor = doctor;
+    backend.addSwitch({ path: 'logout', status: 500, body: { message: 'خطا' } });
+    await expect(auth().signOut()).rejects.toMatchObject({ kind: 'badResponse' });
+    expect(processValues.currentDoctor).toBe(doctor);
   });
 });

@@ -1,6 +1,7 @@
 import { httpClient } from '../../common/http_client';
 import { HttpClientError } from '../../common/http_types';
 import { lazySingleton, ValueNotifier } from '../../common/observable';
+import { processValues } from '../../common/process_values';
 import { AuthInfo } from '../model/auth_info';
 import type { AuthResponse } from '../response/auth_response';
 import type { LoginResponse } from '../response/login_response';
@@ -37,6 +38,7 @@ export class AuthRepository {
 
   /** Forgets the token on the device without telling the back-end. */
   async localSignOut(): Promise<void> {
+    processValues.currentDoctor = null;
     await this.storage.delete(StorageKeys.accessToken);
     this.authChangeNotifier.value = null;
   }
@@ -88,6 +90,7 @@ export class AuthRepository {
    */
   async signOut(): Promise<boolean> {
     const answeredOk = await this.remote.signOut();
+    processValues.currentDoctor = null;
     await this.storage.delete(StorageKeys.accessToken);
     this.authChangeNotifier.value = null;
     return answeredOk;

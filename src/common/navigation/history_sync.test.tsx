@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { syncBrowserHistory } from './history_sync';
+import { Navigator } from './navigator';
+import type { RouteDef } from './route';
+
+const page = (name: string) => () => <div data-name={name} />;
+const routes: RouteDef[] = [
+  {
+    path: '/',
+    name: 'HomeScreen',
+    build: page('HomeScreen'),
+    children: [
+      { path: 'a', name: 'AScreen', build: page('AScreen') },
+      { path: 'b', name: 'BScreen', build: page('BScreen') },
+    ],
+  },
+];
+
+const names = (navigator: Navigator) => navigator.pages.map((entry) => entry.route?.def.name);
+
+/** Goes back in the browser and waits for the pop event to be handled. */
+function browserBack(): Promise<void> {
+  return new Promise((done) => {
+    window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
+    window.history.back();
+  });
+}
+
+let stop: (() => void) | undefined;
+afterEach(() => stop?.());
+
+describe('browser history', () => {
+  it('pops one page for each press of back, again and again', async () => {
+    const navigator = new Navigator({ routes, redirect: () => undefined, errorBuilder: () => <div /> }, '/');
+    stop = syncBrowserHistory(navigator);
+    for (const name of ['AScreen', 'BScreen']) {
+      void navigator.push(name);
+      expect(window.location.pathname).toBe(name === 'AScreen' ? '/a' : '/b');
+      await browserBack();
+      expect(names(navigator)).toEqual(['HomeScreen']);
+      expect(window.location.pathname).toBe('/');
+    }
+    void navigator.push('AScreen');
+    void navigator.push('BScreen');
+    await browserBack();
+    expect(names(navigator)).toEqual(['HomeScreen', 'AScreen']);
+    await browserBack();
+    expect(names(navigator)).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,131 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import { type ReactNode, useId } from 'react';
+import type { AppException } from '../../../common/app_exception';
+import { ErrorState } from '../../widget/error_state';
+import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
+import { useDragScroll } from './widget/drag_scroll';
+
+const SECTION_HEIGHT = 240;
+const PLACEHOLDER_COUNT = 20;
+
+/** One row of the dashboard: a title with "see all", then the cards or the empty view. */
+export function DashboardSection<T>(props: {
+  readonly title: string;
+  readonly items: readonly T[];
+  readonly onShowAll: () => void;
+  readonly renderItem: (item: T) => ReactNode;
+}): ReactNode {
+  const titleId = useId();
+  const drag = useDragScroll<HTMLDivElement>();
+  return (
+    <Box component="section" aria-labelledby={titleId} sx={{ mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, minHeight: 48 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#212121' }}>
+          {props.title}
+        </Typography>
+        <Button variant="text" onClick={props.onShowAll} sx={{ color: 'primary.dark', fontWeight: 600 }}>
+          مشاهده همه
+        </Button>
+      </Box>
+      <Box sx={{ height: SECTION_HEIGHT }}>
+        {props.items.length === 0 ? (
+          <Box
+            data-testid="empty-section"
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+            }}
+          >
+            <CheckCircle aria-hidden sx={{ fontSize: 56, color: '#9E9E9E' }} />
+            <Typography sx={{ fontSize: 14, color: '#616161' }}>مورد جدیدی یافت نشد</Typography>
+          </Box>
+        ) : (
+          <Box
+            ref={drag.ref}
+            role="list"
+            aria-labelledby={titleId}
+            data-testid="section-list"
+            onPointerDown={drag.onPointerDown}
+            onPointerMove={drag.onPointerMove}
+            onPointerUp={drag.onPointerUp}
+            onPointerCancel={drag.onPointerCancel}
+            onClickCapture={drag.onClickCapture}
+            sx={{
+              height: '100%',
+              display: 'flex',
+              gap: 1.5,
+              px: 2,
+              py: 1,
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              boxSizing: 'border-box',
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
+          >
+            {props.items.map((item, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the view
+              <Box key={index} role="listitem" sx={{ height: '100%', flexShrink: 0, display: 'flex' }}>
+                {props.renderItem(item)}
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** Placeholder cards while the dashboard loads. */
+export function HomeLoadingView(props: { readonly topMargin: number | string }): ReactNode {
+  return (
+    <Box
+      data-testid="home-loading"
+      role="progressbar"
+      aria-label="در حال بارگذاری"
+      style={{ marginTop: props.topMargin }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}
+    >
+      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <Box key={index} data-testid="home-placeholder" sx={{ position: 'relative', height: SECTION_HEIGHT }}>
+          <ShimmerWidget shape={ShimmerShapes.rounded(16)} height={SECTION_HEIGHT} />
+          <Box sx={{ position: 'absolute', top: 16, left: 16, right: 16 }}>
+            <ShimmerWidget shape={ShimmerShapes.rounded(8)} height={28} baseColor="#EEEEEE" highlightColor="#FAFAFA" />
+          </Box>
+          <Box sx={{ position: 'absolute', bottom: 16, left: 16, right: 16 }}>
+            <ShimmerWidget shape={ShimmerShapes.rounded(8)} height={28} baseColor="#EEEEEE" highlightColor="#FAFAFA" />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A failed load: the error with a retry button. */
+export function HomeErrorView(props: { readonly exception: AppException; readonly onRetry: () => void }): ReactNode {
+  return (
+    <Box
+      data-testid="home-error"
+      sx={{
+        minHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 2,
+      }}
+    >
+      <ErrorOutline aria-hidden sx={{ fontSize: 64, color: 'error.main' }} />
+      <Box sx={{ width: '100%' }}>
+        <ErrorState error={props.exception} onPressed={props.onRetry} title="تلاش مجدد" />
+      </Box>
+    </Box>
+  );
+}

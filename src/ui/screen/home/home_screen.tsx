@@ -1,0 +1,69 @@
+import { Box } from '@mui/material';
+import { Fragment, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useBuildContext } from '../../../common/navigation/navigator_view';
+import { CustomNavigationDrawer } from '../custom_navigation_drawer/custom_navigation_drawer';
+import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { NewProfileScreen } from '../profile/new_profile_screen';
+import { loadCurrentDoctor } from './current_doctor';
+import { HomeBottomBar } from './home_bottom_bar';
+import { HomePage } from './home_page';
+import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
+import { handleLaunchLink, listenToLinks } from './shell_links';
+import { attachShellToMessages } from './shell_messages';
+
+export const HOME_TAB = 1;
+
+/** The page of a tab: 0 the profile, 2 the answers history, any other the dashboard. */
+export function tabPage(index: number, scaffoldKey: ScaffoldKey): ReactElement {
+  switch (index) {
+    case 0:
+      return <NewProfileScreen />;
+    case 2:
+      return <PlaceholderScreen name="HistoryScreen" />;
+    default:
+      return <HomePage scaffoldKey={scaffoldKey} />;
+  }
+}
+
+/**
+ * The frame around the three main tabs, with the drawer. It also turns push messages and
+ * incoming links into navigation, and loads the signed-in doctor's profile each time it starts.
+ */
+export function HomeScreen(): ReactNode {
+  const context = useBuildContext();
+  const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
+  // Bumped on every switch, so the tab's page is built anew and loads its data again.
+  const [pageBuild, setPageBuild] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffoldKey = useMemo<ScaffoldKey>(() => {
+    const state: ScaffoldState = { hasDrawer: true, openDrawer: () => setDrawerOpen(true) };
+    return { current: state };
+  }, []);
+
+  useEffect(() => {
+    const detachMessages = attachShellToMessages(context);
+    const stopLinks = listenToLinks(context);
+    void handleLaunchLink(context);
+    void loadCurrentDoctor();
+    return () => {
+      detachMessages();
+      stopLinks();
+    };
+  }, [context]);
+
+  const select = (index: number) => {
+    if (index === selectedIndex) return;
+    setSelectedIndex(index);
+    setPageBuild((build) => build + 1);
+  };
+
+  return (
+    <Box dir="rtl" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="home-tab-page" sx={{ flex: 1 }}>
+        <Fragment key={pageBuild}>{tabPage(selectedIndex, scaffoldKey)}</Fragment>
+      </Box>
+      <HomeBottomBar selectedIndex={selectedIndex} onSelect={select} />
+      <CustomNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </Box>
+  );
+}
