@@ -38,7 +38,7 @@ test.describe('home shell', () => {
     expect(homeGets(await requestLog(request))).toBe(1);
 
     await page.getByRole('tab', { name: 'پروفایل' }).click();
-    await expect(page.getByRole('heading', { name: 'NewProfileScreen' })).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'آزمایش ها' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'سوابق' }).click();
     await expect(page.getByRole('heading', { name: 'HistoryScreen' })).toBeVisible();
@@ -64,6 +64,29 @@ test.describe('home shell', () => {
     // The launch link is looked at once: the home shell stays on top from now on.
     await page.getByRole('tab', { name: 'پروفایل' }).click();
     await page.getByRole('tab', { name: 'خانه' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
+  });
+
+  test('"/redirect?route=wallet" while signed in opens the wallet over a fresh home screen', async ({ page }) => {
+    await page.goto('/redirect?route=wallet');
+    await expect(page).toHaveURL(/\/user\/wallet$/);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'WalletScreen');
+    expect(await page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.dataset.page))).toEqual([
+      'HomeScreen',
+      'WalletScreen',
+    ]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
+    await expect(page.getByRole('heading', { name: 'آزمایش ها' })).toBeVisible();
+  });
+
+  test('a launch at "/?route=wallet" goes through the splash screen to the wallet over the home screen', async ({
+    page,
+  }) => {
+    await page.goto('/?route=wallet');
+    await expect(page).toHaveURL(/\/user\/wallet$/);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'WalletScreen');
+    await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
   });
 

@@ -7,7 +7,7 @@ test.describe.configure({ mode: 'serial' });
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('tab', { name: 'پروفایل' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText('سارا کریمی');
 }
 

@@ -167,11 +167,11 @@ export const routes: readonly RouteDef[] = [
 ];
 
 /** Builds the app's router: the route table, the sign-in redirect and the error page. */
-export function createAppNavigator(launchLocation: string): Navigator {
+export function createAppNavigator(launchLocation: string, table: readonly RouteDef[] = routes): Navigator {
   const auth = authRepository();
   return new Navigator(
     {
-      routes,
+      routes: table,
       redirect: (path) => signInRedirect(path, auth.authChangeNotifier.value !== null),
       errorBuilder: (error) => <RouteErrorScreen error={error} />,
     },

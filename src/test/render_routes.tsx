@@ -19,6 +19,14 @@ export function withScreen(name: string, element: () => ReactElement, routes = a
   }));
 }
 
+/**
+ * The app's routes with a quiet stand-in for the home shell: screens under it are tested without
+ * the shell's own requests (profile, dashboard) in the request log.
+ */
+export function routesUnderQuietHome(): RouteDef[] {
+  return withScreen('HomeScreen', () => <main data-testid="screen-HomeScreen">HomeScreen</main>);
+}
+
 export interface RenderedRoutes {
   readonly navigator: Navigator;
   readonly view: RenderResult;
@@ -37,7 +45,7 @@ export function renderRoutes(
   const auth = authRepository();
   const navigator = new Navigator(
     {
-      routes: options.routes ?? appRoutes,
+      routes: options.routes ?? routesUnderQuietHome(),
       redirect: (path) => signInRedirect(path, auth.authChangeNotifier.value !== null),
       errorBuilder: (error) => <RouteErrorScreen error={error} />,
     },

@@ -19,6 +19,7 @@ import { FakePreferences, setPreferencesForTest } from '../platform/preferences'
 import { FakeSecureStore, setSecureStoreForTest } from '../platform/secure_store';
 import { FakeSmsCodeReader, setSmsCodeReaderForTest } from '../platform/sms_code_reader';
 import { createAppNavigator } from '../router';
+import { routesUnderQuietHome } from './render_routes';
 import { Toast } from '../ui/widget/toast';
 import { DevBackendTransport } from './dev_backend_transport';
 
@@ -107,7 +108,7 @@ export function signInHarness(): Harness & {
       return get().appControl;
     },
     renderApp(location) {
-      const navigator = createAppNavigator(location);
+      const navigator = createAppNavigator(location, routesUnderQuietHome());
       const view = render(<MyApp navigator={navigator} />);
       return { navigator, view };
     },

@@ -222,12 +222,12 @@ describe('tabs', () => {
     await startShell();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     await userEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
-    expect(screen.getByRole('heading', { name: 'NewProfileScreen' })).toBeVisible();
+    const profile = await screen.findByTestId('profile-name');
     expect(screen.getByRole('tab', { name: 'پروفایل' })).toHaveAttribute('aria-selected', 'true');
-    const profile = screen.getByRole('heading', { name: 'NewProfileScreen' });
     await userEvent.click(screen.getByRole('tab', { name: 'سوابق' }));
+    expect(screen.getByRole('heading', { name: 'HistoryScreen' })).toBeVisible();
     await userEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
-    expect(screen.getByRole('heading', { name: 'NewProfileScreen' })).not.toBe(profile);
+    expect(await screen.findByTestId('profile-name')).not.toBe(profile);
     await userEvent.click(screen.getByRole('tab', { name: 'خانه' }));
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     expect(homeGets()).toBe(2);

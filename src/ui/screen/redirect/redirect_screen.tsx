@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_view';
+import { processValues } from '../../../common/process_values';
 
 /** The payment page's way back into the app: a fresh home shell, with the wallet on top when asked. */
 export function RedirectScreen(props: { readonly route: string | null }): ReactNode {
@@ -9,6 +10,9 @@ export function RedirectScreen(props: { readonly route: string | null }): ReactN
   useEffect(() => {
     if (!isFirstBuild.current) return;
     isFirstBuild.current = false;
+    // This screen is reached only by a link that opened the app: it has looked at that link, so
+    // the home shell must not follow it a second time.
+    processValues.initialUriHandled = true;
     navigator.replace('HomeScreen');
     if (props.route === 'wallet') void navigator.push('WalletScreen');
   }, [navigator, props.route]);

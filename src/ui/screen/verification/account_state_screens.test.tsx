@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { processValues } from '../../../common/process_values';
 import { FakeAppControl, setAppControlForTest } from '../../../platform/app_control';
 import { signInHarness } from '../../../test/sign_in_harness';
 
@@ -38,6 +39,8 @@ describe('the payment-return screen', () => {
     h.signedIn();
     const { navigator } = h.renderApp(location);
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(pages));
+    // The link that opened the app has been followed: the home shell leaves it alone.
+    expect(processValues.initialUriHandled).toBe(true);
     if (pages.length > 1) {
       act(() => void navigator.pop());
       expect(h.pageNames(navigator)).toEqual(['HomeScreen']);
