@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { handleBackButton } from './common/navigation/back_button';
 import { syncBrowserHistory } from './common/navigation/history_sync';
 import type { Navigator } from './common/navigation/navigator';
 import { NavigatorView } from './common/navigation/navigator_view';
@@ -19,9 +20,9 @@ export function MyApp(props: { navigator?: Navigator }): ReactNode {
     document.title = APP_TITLE;
     const stopAuth = authRepository().authChangeNotifier.addListener(() => navigator.refresh());
     const stopHistory = syncBrowserHistory(navigator);
-    const stopBack = getAppControl().onBackButton(() => {
-      if (!navigator.pop()) void getAppControl().exitApp();
-    });
+    const stopBack = getAppControl().onBackButton(() =>
+      handleBackButton(navigator, () => void getAppControl().exitApp()),
+    );
     return () => {
       stopAuth();
       stopHistory();
