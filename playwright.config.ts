@@ -13,7 +13,7 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const E2E_PORT = 4399;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4399);
 
 export default defineConfig({
   testDir: 'e2e',

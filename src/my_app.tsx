@@ -8,6 +8,7 @@ import { getAppControl } from './platform/app_control';
 import { createAppNavigator, initialLocation } from './router';
 import { AppThemeProvider } from './ui/theme/app_theme_provider';
 import { APP_TITLE } from './ui/theme/theme';
+import { dropAlertsOfGonePages, ModalAlertHost } from './ui/widget/modal_alert';
 import { ToastHost } from './ui/widget/toast';
 
 /** The root view: builds the router once and shows the app with it. */
@@ -19,12 +20,14 @@ export function MyApp(props: { navigator?: Navigator }): ReactNode {
   useEffect(() => {
     document.title = APP_TITLE;
     const stopAuth = authRepository().authChangeNotifier.addListener(() => navigator.refresh());
+    const stopAlerts = navigator.subscribe(dropAlertsOfGonePages);
     const stopHistory = syncBrowserHistory(navigator);
     const stopBack = getAppControl().onBackButton(() =>
       handleBackButton(navigator, () => void getAppControl().exitApp()),
     );
     return () => {
       stopAuth();
+      stopAlerts();
       stopHistory();
       stopBack();
     };
@@ -33,6 +36,7 @@ export function MyApp(props: { navigator?: Navigator }): ReactNode {
   return (
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
+      <ModalAlertHost />
       <ToastHost />
     </AppThemeProvider>
   );

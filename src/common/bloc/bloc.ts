@@ -25,8 +25,9 @@ export abstract class Bloc<Event, State> {
 
   add(event: Event): void {
     if (this.closed) return;
+    // A controller closed before the handler's turn (StrictMode's first mount) sends nothing.
     void Promise.resolve()
-      .then(() => this.onEvent(event))
+      .then(() => (this.closed ? undefined : this.onEvent(event)))
       .catch((error: unknown) => this.onUncaught(error));
   }
 

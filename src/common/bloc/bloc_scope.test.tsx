@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_scope';
+import { Value, valueEquals } from './equatable';
+
+class Count extends Value {
+  constructor(
+    readonly n: number,
+    readonly note = '',
+  ) {
+    super();
+  }
+}
+class CountIgnoringNote extends Count {
+  static override readonly equalityKeys = ['n'];
+}
+
+class Counter extends Bloc<number, Count> {
+  static made: Counter[] = [];
+  constructor() {
+    super(new Count(0));
+    Counter.made.push(this);
+  }
+  protected onEvent(step: number): void {
+    this.emit(new Count(this.state.n + step));
+  }
+}
+
+function Shown({ onState }: { onState?: (n: number) => void }) {
+  const bloc = useBloc(Counter);
+  const state = useBlocState(bloc, { buildWhen: (_, next) => next.n % 2 === 0 });
+  useBlocListener(bloc, (s) => onState?.(s.n));
+  return <p>{state.n}</p>;
+}
+
+describe('value equality helper', () => {
+  it('compares own fields in order, or only the named ones', () => {
+    expect(valueEquals(new Count(1, 'a'), new Count(1, 'a'))).toBe(true);
+    expect(valueEquals(new Count(1, 'a'), new Count(1, 'b'))).toBe(false);
+    expect(valueEquals(new CountIgnoringNote(1, 'a'), new CountIgnoringNote(1, 'b'))).toBe(true);
+    expect(valueEquals(new CountIgnoringNote(1), new Count(1))).toBe(false);
+  });
+});
+
+describe('BlocScope', () => {
+  it('keeps a live controller under StrictMode and closes every one it made on unmount', async () => {
+    Counter.made = [];
+    const seen: number[] = [];
+    const view = render(
+      <StrictMode>
+        <BlocScope
+          type={Counter}
+          create={() => {
+            const bloc = new Counter();
+            bloc.add(2);
+            return bloc;
+          }}
+        >
+          {() => <Shown onState={(n) => seen.push(n)} />}
+        </BlocScope>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('2')).toBeInTheDocument();
+    const live = Counter.made.filter((b) => !b.isClosed);
+    expect(live).toHaveLength(1);
+    // The first event of the controller StrictMode threw away never ran.
+    expect(Counter.made.filter((b) => b.isClosed).map((b) => b.state.n)).toEqual([0]);
+    await act(async () => live[0]?.add(1));
+    // 3 is odd: the listener hears it, the view keeps showing 2.
+    expect(seen).toContain(3);
+    expect(screen.getByText('2')).toBeInTheDocument();
+    await act(async () => live[0]?.add(1));
+    expect(screen.getByText('4')).toBeInTheDocument();
+    view.unmount();
+    expect(Counter.made.every((b) => b.isClosed)).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { Dialog, type SxProps, type Theme } from '@mui/material';
+import { createContext, type ReactNode, useContext, useId } from 'react';
+import { usePageContainer } from '../../common/navigation/navigator_view';
+import { useWidthClass, type WidthClass } from '../theme/width_class';
+import { withTestId } from './paper_test_id';
+
+/** A dialog box's width by width class: a CSS length, or a number read as a share (vw) of the window. */
+export type DialogWidths = Readonly<Record<WidthClass, number | string>>;
+
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id that labels the enclosing `PageDialog`; its title element carries it. */
+export function usePageDialogTitleId(): string | undefined {
+  return useContext(TitleIdContext);
+}
+
+/**
+ * The frame under every dialog: it lives in its page's element (so it goes with the page), is
+ * labelled by its title (the element that carries `usePageDialogTitleId()`), and takes its width
+ * from a per-class table.
+ */
+export function PageDialog(props: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly widths?: DialogWidths;
+  readonly testId?: string;
+  readonly onExited?: () => void;
+  readonly paperSx?: SxProps<Theme>;
+  readonly fullScreen?: boolean;
+  /** The element to render in, when not this view's page (hosts at the app's root). */
+  readonly container?: HTMLElement | null;
+  readonly children: ReactNode;
+}): ReactNode {
+  const pageContainer = usePageContainer();
+  const container = props.container === undefined ? pageContainer : props.container;
+  const widthClass = useWidthClass();
+  const titleId = useId();
+  const width = props.widths?.[widthClass];
+  const sizing =
+    width === undefined ? {} : { width: typeof width === 'number' ? `${width}vw` : width, maxWidth: 'none', m: 0 };
+  return (
+    <Dialog
+      open={props.open}
+      onClose={props.onClose}
+      container={container}
+      fullScreen={props.fullScreen}
+      aria-labelledby={titleId}
+      slotProps={{
+        transition: { onExited: props.onExited },
+        paper: withTestId(props.testId ?? 'page-dialog', {
+          sx: [sizing, ...(Array.isArray(props.paperSx) ? props.paperSx : [props.paperSx])] as SxProps<Theme>,
+        }),
+      }}
+    >
+      <TitleIdContext.Provider value={titleId}>{props.children}</TitleIdContext.Provider>
+    </Dialog>
+  );
+}
