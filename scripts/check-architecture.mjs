@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const NATIVE =
-  /from\s+['"](@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)|import\(\s*['"](@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)/;
+  /from\s+['"](@capacitor\/|@capgo\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)|import\(\s*['"](@capacitor\/|@capgo\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)/;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
