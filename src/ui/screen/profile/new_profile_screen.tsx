@@ -6,7 +6,7 @@ import mobileIcon from '../../../assets/icons/mobile.svg';
 import userIcon from '../../../assets/icons/user-solid.svg';
 import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_react';
 import { useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import type { Doctor } from '../../../data/model/doctor';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 import { ErrorState } from '../../widget/error_state';
