@@ -90,32 +90,44 @@ class Settable extends Bloc<number, Count> {
   }
 }
 
+function EmitsBeforeSubscribing(props: { readonly bloc: Settable }) {
+  const { bloc } = props;
+  const state = useBlocState(bloc);
+  // Runs after the render, before the store subscription of the passive effects.
+  useLayoutEffect(() => bloc.set(7), [bloc]);
+  return <p>{state.n}</p>;
+}
+
+function SkipsOnes(props: { readonly bloc: Settable; readonly pairs: [number, number][] }) {
+  const state = useBlocState(props.bloc, {
+    buildWhen: (previous, current) => {
+      props.pairs.push([previous.n, current.n]);
+      return current.n !== 1;
+    },
+  });
+  return <p>{state.n}</p>;
+}
+
+function Owner(props: { readonly heard: number[] }) {
+  const bloc = useOwnedBloc(() => {
+    const created = new Settable();
+    created.add(5);
+    return created;
+  });
+  useBlocListener(bloc, (state) => props.heard.push(state.n), { listenWhen: (_, current) => current.n > 0 });
+  return <p>{bloc ? 'ready' : 'waiting'}</p>;
+}
+
 describe('state and listener hooks', () => {
   it('shows a state emitted after the render but before the view subscribed', () => {
-    const bloc = new Settable();
-    function View() {
-      const state = useBlocState(bloc);
-      // Runs after the render, before the store subscription of the passive effects.
-      useLayoutEffect(() => bloc.set(7), []);
-      return <p>{state.n}</p>;
-    }
-    render(<View />);
+    render(<EmitsBeforeSubscribing bloc={new Settable()} />);
     expect(screen.getByText('7')).toBeInTheDocument();
   });
 
   it('passes every state to buildWhen as the state before the next, shown or not', async () => {
     const bloc = new Settable();
     const pairs: [number, number][] = [];
-    function View() {
-      const state = useBlocState(bloc, {
-        buildWhen: (previous, current) => {
-          pairs.push([previous.n, current.n]);
-          return current.n !== 1;
-        },
-      });
-      return <p>{state.n}</p>;
-    }
-    render(<View />);
+    render(<SkipsOnes bloc={bloc} pairs={pairs} />);
     await act(async () => bloc.set(1));
     expect(screen.getByText('0')).toBeInTheDocument();
     await act(async () => bloc.set(2));
@@ -128,18 +140,9 @@ describe('state and listener hooks', () => {
 
   it('lets the owning component hear the states of the first event under StrictMode', async () => {
     const heard: number[] = [];
-    function Owner() {
-      const bloc = useOwnedBloc(() => {
-        const created = new Settable();
-        created.add(5);
-        return created;
-      });
-      useBlocListener(bloc, (state) => heard.push(state.n), { listenWhen: (_, current) => current.n > 0 });
-      return <p>{bloc ? 'ready' : 'waiting'}</p>;
-    }
     render(
       <StrictMode>
-        <Owner />
+        <Owner heard={heard} />
       </StrictMode>,
     );
     expect(screen.getByText('ready')).toBeInTheDocument();
