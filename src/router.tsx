@@ -64,6 +64,9 @@ export function isLoginResponse(
 }
 
 // Screens off the first screen's path load on demand.
+const TestScreen = lazy(() =>
+  import('./ui/screen/test/test_screen').then((module) => ({ default: module.TestScreen })),
+);
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
@@ -125,7 +128,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'TestScreen',
-            build: withId('TestScreen', () => <PlaceholderScreen name="TestScreen" />),
+            build: withId('TestScreen', (id) => <TestScreen id={id} />),
             children: [
               {
                 path: 'result',
