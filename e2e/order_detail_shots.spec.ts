@@ -5,12 +5,20 @@ import { signedInPage } from './session';
 test('shots', async ({ page, request }) => {
   await resetBackend(request);
   await signedInPage(page, request);
-  for (const id of [1030, 1029, 1036]) {
-    await page.goto(`/tests/${id}`);
+  for (const id of [1030, 1021, 1036]) {
+    await page.goto(`/prescriptions/${id}`);
     await expect(page.getByRole('region', { name: 'مشخصات بیمار' })).toBeVisible();
-    await page.screenshot({ path: `test-results/shot-test-${id}.png`, fullPage: true });
+    await page.screenshot({ path: `test-results/shot-pr-${id}.png` });
   }
-  await page.getByRole('button', { name: 'ویرایش سوابق' }).click();
+  await page.goto(`/prescriptions/1030`);
+  await page.getByRole('button', { name: 'ثبت گد پیگیری' }).click();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: 'test-results/shot-editor.png' });
+  await page.screenshot({ path: 'test-results/shot-pr-dialog.png' });
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/shot-pr-dialog-empty.png' });
+  await page.getByLabel('کد پیگیری').fill('12345');
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shot-pr-confirm.png' });
 });

@@ -64,6 +64,9 @@ export function isLoginResponse(
 }
 
 // Screens off the first screen's path load on demand.
+const PrescriptionScreen = lazy(() =>
+  import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
+);
 const TestScreen = lazy(() =>
   import('./ui/screen/test/test_screen').then((module) => ({ default: module.TestScreen })),
 );
@@ -153,7 +156,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'PrescriptionScreen',
-            build: withId('PrescriptionScreen', () => <PlaceholderScreen name="PrescriptionScreen" />),
+            build: withId('PrescriptionScreen', (id) => <PrescriptionScreen id={id} />),
           },
         ],
       },

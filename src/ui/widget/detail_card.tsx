@@ -22,6 +22,8 @@ export function DetailCard(props: {
   readonly margin: Sides;
   readonly padding: Sides;
   readonly testId?: string;
+  /** Space between the rows, px. */
+  readonly rowGap?: number;
   readonly children?: ReactNode;
 }): ReactNode {
   return (
@@ -39,17 +41,20 @@ export function DetailCard(props: {
         </Typography>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{props.children}</Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }} style={{ gap: props.rowGap ?? 16 }}>
+        {props.children}
+      </Box>
     </Box>
   );
 }
 
-export type ValueTone = 'blue' | 'plainBlue' | 'grey' | 'plain';
+export type ValueTone = 'blue' | 'plainBlue' | 'grey' | 'darkGrey' | 'plain';
 
 const TONES: Readonly<Record<ValueTone, { color: string; fontWeight: number; fontSize: number }>> = {
   blue: { color: VALUE_BLUE, fontWeight: 700, fontSize: 14 },
   plainBlue: { color: VALUE_BLUE, fontWeight: 400, fontSize: 14 },
   grey: { color: VALUE_GREY, fontWeight: 700, fontSize: 14 },
+  darkGrey: { color: '#424242', fontWeight: 700, fontSize: 14 },
   plain: { color: '#212121', fontWeight: 400, fontSize: 14 },
 };
 
