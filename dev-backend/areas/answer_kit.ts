@@ -1,7 +1,7 @@
 import { jsonBody as requestJson } from '../replies';
 import type { ApiRequest } from '../router';
 
-export { pageAnswer, pageParams, queryValue } from '../page';
+export { queryValue, pageParams, pageAnswer } from '../page';
 export { notFound } from '../replies';
 
 /** Scheme and host the request came to, for absolute addresses in answers. */

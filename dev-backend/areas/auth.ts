@@ -3,11 +3,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deviceStore } from '../data/devices';
 import { DEFAULT_PICTURE_PATH, doctorStore } from '../data/doctors';
+import { profileAnswer } from './profile';
 import type { ApiRequest, ApiResponse, ApiRouter } from '../router';
 import { sessions } from '../sessions';
 import type { Area } from './area';
 import { CODE_VALID_SECONDS, DEMO_CODE } from './demo_accounts';
-import { profileAnswer } from './profile';
 
 const VERIFY_KEYS = ['mobile', 'code', 'referral_code', 'notification_token', 'device_name', 'device_uuid'] as const;
 const MOBILE = /^(?:\+98|0098|98|0)?(9\d{9})$/;

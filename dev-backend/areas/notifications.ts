@@ -1,7 +1,7 @@
 import { demoServerTime } from '../data/demo_time';
 import { demoNotifications, type NotificationJson } from '../data/notifications';
-import { idParam, notFound, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 import type { Area } from './area';
+import { idParam, notFound, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 
 let rows: NotificationJson[] = demoNotifications();
 

@@ -1,14 +1,14 @@
 import { demoServerTime } from '../data/demo_time';
 import {
-  demoSettlements,
   isValidIban,
   SETTLEMENT_STATUS,
   type SettlementJson,
+  demoSettlements,
   settlementCounts,
 } from '../data/settlements';
 import { DEMO_OWNER_ID } from '../data/wallet';
-import { invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 import type { Area } from './area';
+import { invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 import { currentWallet } from './wallet';
 
 let rows: SettlementJson[] = demoSettlements();

@@ -12,8 +12,8 @@ import {
 } from '../data/tickets';
 import { parseMultipart } from '../multipart';
 import type { ApiRequest } from '../router';
-import { idParam, invalid, notFound, pageAnswer, pageParams, requestOrigin } from './answer_kit';
 import type { Area } from './area';
+import { idParam, invalid, notFound, pageAnswer, pageParams, requestOrigin } from './answer_kit';
 
 /** The largest attachment the server takes. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import { demoServerTime } from '../data/demo_time';
 import { DEMO_OWNER_ID, type DemoWallet, demoWallet, WALLET_TYPE, walletTransactionJson } from '../data/wallet';
-import { htmlPage, invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 import type { Area } from './area';
+import { htmlPage, invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 
 /** Smallest charge the payment page takes, in Rial. */
 export const MIN_CHARGE = 10_000;

@@ -1,4 +1,4 @@
-import { daysAgo, hoursAgo, minutesAgo } from './clock';
+import { hoursAgo, daysAgo, minutesAgo } from './clock';
 
 /** A signed-in device as the API sends it. */
 export interface DeviceJson {

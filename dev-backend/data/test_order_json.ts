@@ -1,4 +1,4 @@
-import { LABS, PACKAGES } from './catalog';
+import { PACKAGES, LABS } from './catalog';
 import { demoDiseases } from './diseases';
 import { demoDoctor } from './doctor_store';
 import type { PatientRecord } from './patients';
