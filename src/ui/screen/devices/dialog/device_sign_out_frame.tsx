@@ -1,15 +1,10 @@
-import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 import logoutIcon from '../../../../assets/icons/logout.svg';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
-import { useWidthClass, type WidthClass } from '../../../theme/width_class';
-import { withTestId } from '../../../widget/paper_test_id';
+import { type DialogWidths, PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 export const SIGN_OUT_RED = '#D32F2F';
-
-/** The dialog box's width, as a share of the window's width, by width class. */
-export type DialogWidths = Readonly<Record<WidthClass, number>>;
 
 /**
  * The look both device dialogs share: a white card 38 % of the window high, the red sign-out
@@ -26,40 +21,30 @@ export function DeviceSignOutFrame(props: {
   readonly onExited?: () => void;
   readonly testId: string;
 }): ReactNode {
-  const container = usePageContainer();
-  const widthClass = useWidthClass();
-  const titleId = useId();
   return (
-    <Dialog
+    <PageDialog
       open={props.open}
       onClose={props.onCancel}
-      container={container}
-      aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: props.onExited },
-        paper: withTestId(props.testId, {
-          sx: {
-            width: `${props.widths[widthClass]}vw`,
-            height: '38vh',
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            p: 2.5,
-            borderRadius: '18px',
-            bgcolor: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1.25,
-            overflowY: 'auto',
-          },
-        }),
+      onExited={props.onExited}
+      widths={props.widths}
+      testId={props.testId}
+      paperSx={{
+        height: '38vh',
+        maxHeight: 'none',
+        p: 2.5,
+        borderRadius: '18px',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.25,
+        overflowY: 'auto',
       }}
     >
       <TintedIcon src={logoutIcon} color={SIGN_OUT_RED} width={44} height={44} />
-      <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+      <PageDialogTitle component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
         {props.title}
-      </Typography>
+      </PageDialogTitle>
       {props.children}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
@@ -98,6 +83,6 @@ export function DeviceSignOutFrame(props: {
           )}
         </Button>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,7 +1,7 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
 import type { Version } from '../../../../data/model/version';
+import { PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
@@ -9,31 +9,22 @@ import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 /** The forced update: covers the whole screen and never closes. */
 export function ForceUpdateDialog(props: { readonly version: Version; readonly open: boolean }): ReactNode {
   const { version, open } = props;
-  const container = usePageContainer();
-  const titleId = useId();
   const textId = useId();
   return (
-    <Dialog
+    <PageDialog
       open={open}
       fullScreen
       // Neither the barrier, Escape nor the back action closes it.
       onClose={() => undefined}
-      container={container}
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      dir="rtl"
-      slotProps={{ paper: { 'data-testid': 'force-update-dialog' } as object }}
+      describedBy={textId}
+      testId="force-update-dialog"
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <UpdateHeader height={220} />
         <Box sx={{ px: 3, pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Typography
-            id={titleId}
-            component="h2"
-            sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#212121' }}
-          >
+          <PageDialogTitle component="h2" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#212121' }}>
             بروزرسانی اجباری
-          </Typography>
+          </PageDialogTitle>
           <Typography
             id={textId}
             sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.9, color: '#212121' }}
@@ -67,6 +58,6 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
           <Typography sx={{ fontSize: 14, color: '#424242' }}>{`نسخه جدید : ${version.versionName ?? ''}`}</Typography>
         </Box>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,11 +1,12 @@
-import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
 import { log } from '../../../../common/log';
-import { useBuildContext, usePageContainer } from '../../../../common/navigation/navigator_view';
+import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
-import { withTestId } from '../../../widget/paper_test_id';
+import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 
 const RED = '#D32F2F';
+const WIDTHS = uniformWidths(80);
 
 /**
  * Asks before signing out. While the sign-out request runs, "خروج" does nothing more; a failed
@@ -13,8 +14,6 @@ const RED = '#D32F2F';
  */
 export function SignOutDialog(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode {
   const context = useBuildContext();
-  const container = usePageContainer();
-  const questionId = useId();
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -35,31 +34,24 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
   };
 
   return (
-    <Dialog
+    <PageDialog
       open={props.open}
       onClose={props.onClose}
-      container={container}
-      aria-labelledby={questionId}
-      slotProps={{
-        paper: withTestId('sign-out-dialog', {
-          sx: {
-            width: '80vw',
-            height: '30vh',
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            p: 2.5,
-            borderRadius: '16px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          },
-        }),
+      widths={WIDTHS}
+      testId="sign-out-dialog"
+      paperSx={{
+        height: '30vh',
+        maxHeight: 'none',
+        p: 2.5,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
       }}
     >
-      <Typography id={questionId} sx={{ fontSize: 16, fontWeight: 600, color: '#212121', textAlign: 'center', pt: 1 }}>
+      <PageDialogTitle sx={{ fontSize: 16, fontWeight: 600, color: '#212121', textAlign: 'center', pt: 1 }}>
         آیا می خواهید خارج شوید؟
-      </Typography>
+      </PageDialogTitle>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" onClick={props.onClose} sx={{ flex: 1, height: 44, borderRadius: '10px' }}>
           بازگشت
@@ -80,6 +72,6 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
           خروج
         </Button>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }
