@@ -38,6 +38,12 @@ export function initialLocation(path: string, search: string): string {
 }
 
 // Screens off the first screen's path load on demand.
+const PrescriptionScreen = lazy(() =>
+  import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
+);
+const TestScreen = lazy(() =>
+  import('./ui/screen/test/test_screen').then((module) => ({ default: module.TestScreen })),
+);
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
@@ -99,7 +105,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'TestScreen',
-            build: withId('TestScreen', () => <PlaceholderScreen name="TestScreen" />),
+            build: withId('TestScreen', (id) => <TestScreen id={id} />),
             children: [
               {
                 path: 'result',
@@ -124,7 +130,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'PrescriptionScreen',
-            build: withId('PrescriptionScreen', () => <PlaceholderScreen name="PrescriptionScreen" />),
+            build: withId('PrescriptionScreen', (id) => <PrescriptionScreen id={id} />),
           },
         ],
       },
