@@ -12,6 +12,8 @@ import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_DEVICE_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 25, large: 25, xlarge: 75 };
 
+import { appPalette } from '../../../theme/theme';
+
 /** Asks before signing one other device out, and does it. */
 export function DeleteDeviceDialog(props: {
   readonly device: DoctorDevice;
@@ -35,14 +37,14 @@ export function DeleteDeviceDialog(props: {
       onExited={props.onExited}
       testId="delete-device-dialog"
     >
-      <Typography sx={{ fontSize: 14, color: '#424242', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 14, color: appPalette.grey[800], textAlign: 'center' }}>
         آیا برای خروج از این دستگاه اطمینان دارید؟
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-        <TintedIcon src={mobileIcon} color="#455A64" width={20} height={20} />
+        <TintedIcon src={mobileIcon} color={appPalette.app.slate} width={20} height={20} />
         <Typography
           data-testid="dialog-device-name"
-          sx={{ fontSize: 14, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
           {deviceNameOf(props.device)}
         </Typography>

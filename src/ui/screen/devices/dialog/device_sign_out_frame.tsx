@@ -4,7 +4,9 @@ import logoutIcon from '../../../../assets/icons/logout.svg';
 import { type DialogWidths, PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
-export const SIGN_OUT_RED = '#D32F2F';
+export const SIGN_OUT_RED = appPalette.error.main;
+
+import { appPalette } from '../../../theme/theme';
 
 /**
  * The look both device dialogs share: a white card 38 % of the window high, the red sign-out
@@ -33,7 +35,7 @@ export function DeviceSignOutFrame(props: {
         maxHeight: 'none',
         p: 2.5,
         borderRadius: '18px',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -42,7 +44,7 @@ export function DeviceSignOutFrame(props: {
       }}
     >
       <TintedIcon src={logoutIcon} color={SIGN_OUT_RED} width={44} height={44} />
-      <PageDialogTitle component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+      <PageDialogTitle component="h2" sx={{ fontSize: 17, fontWeight: 700, color: appPalette.text.primary }}>
         {props.title}
       </PageDialogTitle>
       {props.children}
@@ -54,9 +56,9 @@ export function DeviceSignOutFrame(props: {
             flex: 1,
             height: 44,
             borderRadius: '10px',
-            bgcolor: '#EEEEEE',
-            color: '#424242',
-            '&:hover': { bgcolor: '#E0E0E0' },
+            bgcolor: appPalette.grey[200],
+            color: appPalette.grey[800],
+            '&:hover': { bgcolor: appPalette.grey[300] },
           }}
         >
           انصراف
@@ -73,11 +75,11 @@ export function DeviceSignOutFrame(props: {
             height: 44,
             borderRadius: '10px',
             bgcolor: SIGN_OUT_RED,
-            '&:hover': { bgcolor: '#B71C1C' },
+            '&:hover': { bgcolor: appPalette.error.dark },
           }}
         >
           {props.isLoading ? (
-            <CircularProgress data-testid="sign-out-progress" size={20} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress data-testid="sign-out-progress" size={20} sx={{ color: appPalette.common.white }} />
           ) : (
             'خروج'
           )}

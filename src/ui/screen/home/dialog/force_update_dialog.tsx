@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
 import type { Version } from '../../../../data/model/version';
+import { appPalette } from '../../../theme/theme';
 import { PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
@@ -22,19 +23,34 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <UpdateHeader height={220} />
         <Box sx={{ px: 3, pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <PageDialogTitle component="h2" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#212121' }}>
+          <PageDialogTitle
+            component="h2"
+            sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: appPalette.text.primary }}
+          >
             بروزرسانی اجباری
           </PageDialogTitle>
           <Typography
             id={textId}
-            sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.9, color: '#212121' }}
+            sx={{
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              fontSize: 15,
+              lineHeight: 1.9,
+              color: appPalette.text.primary,
+            }}
           >
             {UPDATE_MESSAGE}
           </Typography>
           {version.description && (
             <Typography
               data-testid="update-description"
-              sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.9, color: '#424242' }}
+              sx={{
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                fontSize: 14,
+                lineHeight: 1.9,
+                color: appPalette.grey[800],
+              }}
             >
               {version.description}
             </Typography>
@@ -55,7 +71,9 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
           <Button variant="contained" fullWidth onClick={() => void openDownloadLink(version.link)} sx={{ py: 1.25 }}>
             {UPDATE_BUTTON}
           </Button>
-          <Typography sx={{ fontSize: 14, color: '#424242' }}>{`نسخه جدید : ${version.versionName ?? ''}`}</Typography>
+          <Typography
+            sx={{ fontSize: 14, color: appPalette.grey[800] }}
+          >{`نسخه جدید : ${version.versionName ?? ''}`}</Typography>
         </Box>
       </Box>
     </PageDialog>

@@ -11,6 +11,8 @@ import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 
 const WIDTHS = uniformWidths(80);
 
+import { appPalette } from '../../../theme/theme';
+
 /**
  * The browser's back button closes the dialog, as the system back action does, when the dialog's
  * page is the one on screen; a back press that leaves a page above it leaves the dialog alone.
@@ -80,7 +82,13 @@ export function OptionalUpdateDialog(props: {
         }}
       >
         <PageDialogTitle
-          sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.9, color: '#212121' }}
+          sx={{
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            fontSize: 15,
+            lineHeight: 1.9,
+            color: appPalette.text.primary,
+          }}
         >
           {UPDATE_MESSAGE}
         </PageDialogTitle>

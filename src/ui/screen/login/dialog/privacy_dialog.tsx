@@ -2,6 +2,7 @@ import { Box, Button, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import privacyIcon from '../../../../assets/icons/privacy_checkup_icon.svg';
 import type { Settings } from '../../../../data/model/settings';
+import { appPalette } from '../../../theme/theme';
 import type { WidthClass } from '../../../theme/width_class';
 import { type DialogWidths, PageDialog, PageDialogTitle, usePageDialogTitleId } from '../../../widget/page_dialog';
 
@@ -35,7 +36,7 @@ export function PrivacyDialog(props: {
       paperSx={{
         height: '80vh',
         maxHeight: 'none',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: 3,
         p: 2,
         display: 'flex',

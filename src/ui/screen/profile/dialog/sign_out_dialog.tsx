@@ -5,7 +5,10 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
 import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 
-const RED = '#D32F2F';
+const RED = appPalette.error.main;
+
+import { appPalette } from '../../../theme/theme';
+
 const WIDTHS = uniformWidths(80);
 
 /**
@@ -49,7 +52,9 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
         justifyContent: 'space-between',
       }}
     >
-      <PageDialogTitle sx={{ fontSize: 16, fontWeight: 600, color: '#212121', textAlign: 'center', pt: 1 }}>
+      <PageDialogTitle
+        sx={{ fontSize: 16, fontWeight: 600, color: appPalette.text.primary, textAlign: 'center', pt: 1 }}
+      >
         آیا می خواهید خارج شوید؟
       </PageDialogTitle>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -65,9 +70,11 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
             height: 44,
             borderRadius: '10px',
             bgcolor: RED,
-            '&:hover': { bgcolor: '#B71C1C' },
+            '&:hover': { bgcolor: appPalette.error.dark },
           }}
-          endIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-hidden /> : undefined}
+          endIcon={
+            busy ? <CircularProgress size={16} sx={{ color: appPalette.common.white }} aria-hidden /> : undefined
+          }
         >
           خروج
         </Button>
