@@ -6,8 +6,8 @@ import {
   SocketException,
   UnauthorizedException,
 } from './app_exception';
-import { reasonPhraseOf } from './http_status';
 import { bodyMessage } from './http_response_validator';
+import { reasonPhraseOf } from './http_status';
 import { HttpClientError } from './http_types';
 import { log } from './log';
 import type { BuildContext } from './navigation/build_context';

@@ -1,6 +1,6 @@
 import { DevBackend } from '../../dev-backend/server';
-import { FormBody } from '../common/http_types';
 import { HttpClient } from '../common/http_client';
+import { FormBody } from '../common/http_types';
 import { WebDeviceFile } from '../platform/device_file';
 import { setHttpTransportForTest } from '../platform/http_transport';
 import { DevBackendTransport } from './dev_backend_transport';

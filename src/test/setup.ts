@@ -1,8 +1,27 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
   cleanup();
   window.localStorage.clear();
+});
+
+// jsdom lays nothing out: long lists get a window and row size to work with.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
+vi.mock('react-virtuoso', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-virtuoso')>();
+  const Virtuoso = (props: object) =>
+    createElement(
+      actual.VirtuosoMockContext.Provider,
+      { value: { viewportHeight: 10_000, itemHeight: 100 } },
+      createElement(actual.Virtuoso, props),
+    );
+  return { ...actual, Virtuoso };
 });

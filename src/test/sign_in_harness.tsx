@@ -19,9 +19,9 @@ import { FakePreferences, setPreferencesForTest } from '../platform/preferences'
 import { FakeSecureStore, setSecureStoreForTest } from '../platform/secure_store';
 import { FakeSmsCodeReader, setSmsCodeReaderForTest } from '../platform/sms_code_reader';
 import { createAppNavigator } from '../router';
-import { routesUnderQuietHome } from './render_routes';
 import { Toast } from '../ui/widget/toast';
 import { DevBackendTransport } from './dev_backend_transport';
+import { routesUnderQuietHome } from './render_routes';
 
 export const STORED_TOKEN = 'stored-session';
 

@@ -1,5 +1,5 @@
-import { doctorStore } from '../../../dev-backend/data/doctor_store';
 import { profileAnswer } from '../../../dev-backend/areas/profile';
+import { doctorStore } from '../../../dev-backend/data/doctor_store';
 import { ok } from '../../../dev-backend/replies';
 import { processValues } from '../../common/process_values';
 import { FakeDeviceFile } from '../../platform/device_file';

@@ -1,10 +1,8 @@
-import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { BottomLoader } from './bottom_loader';
-import { ErrorState, type ErrorStateError } from './error_state';
 import { PULL_MAX, PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
 
 /** How close (px) to the end of the rows counts as having reached it. */
@@ -29,6 +27,8 @@ export interface PagedListViewProps<Row> {
   readonly header?: ReactNode;
   /** The accessible name of the list. */
   readonly label: string;
+  /** Space above the first row and below the last (px). */
+  readonly spacing?: { readonly top: number; readonly bottom: number };
 }
 
 interface ListContext {
@@ -120,7 +120,11 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   const indicatorHeight = pull.kind === 'pulling' ? pull.distance : pull.kind === 'refreshing' ? 56 : 0;
 
   return (
-    <Box ref={setWrapper} data-testid="paged-list" sx={{ touchAction: props.onRefresh ? 'pan-x pan-y' : undefined }}>
+    <Box
+      ref={setWrapper}
+      data-testid="paged-list"
+      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
+    >
       {indicatorHeight > 0 && (
         <Box
           data-testid="pull-indicator"
@@ -144,26 +148,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         data={props.items as Row[]}
         context={context}
         components={COMPONENTS}
-        computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
+        {...(rowKey ? { computeItemKey: (index: number, row: Row) => rowKey(row, index) } : {})}
         itemContent={(index, row) => renderRow(row, index)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
       />
     </Box>
-  );
-}
-
-/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
-export function ListErrorView(props: {
-  readonly error: ErrorStateError;
-  readonly onRetry: () => void;
-  readonly showIcon?: boolean;
-}): ReactNode {
-  return (
-    <ErrorState
-      error={props.error}
-      onPressed={props.onRetry}
-      title="تلاش مجدد"
-      icon={props.showIcon === false ? undefined : <ErrorIcon aria-hidden sx={{ color: 'error.main', fontSize: 48 }} />}
-    />
   );
 }
