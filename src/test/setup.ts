@@ -1,14 +1,19 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, vi } from 'vitest';
 
+// Every render mounts, unmounts and mounts again, as the development build does.
+configure({ reactStrictMode: true });
+
 afterEach(() => {
+  // Logic tests run without a DOM.
+  if (typeof window === 'undefined') return;
   cleanup();
   window.localStorage.clear();
 });
 
-// jsdom lays nothing out: long lists get a window and row size to work with.
+// jsdom lays nothing out: long lists get a window and a row size to work with.
 globalThis.ResizeObserver ??= class {
   observe(): void {}
   unobserve(): void {}

@@ -11,10 +11,9 @@ import type { TestOrder } from '../../data/model/test_order';
 import { INITIAL_ORDER_FILTER, type OrderListFilter } from '../common/order_list_filter';
 import { BackTitleBar } from './back_title_bar';
 import { ListShimmer } from './list_shimmer';
-import { ListEmptyView, ListErrorView } from './list_state_views';
 import { OrderFilterDialog, type OrderFilterResult } from './order_filter_dialog';
 import { OrderListRow } from './order_list_row';
-import { PagedListView } from './paged_list_view';
+import { ListEmptyView, ListErrorView, PagedListView } from './paged_list_view';
 
 /** What the order lists show, whatever their controller's state classes. */
 export type OrderListViewState =

@@ -1,9 +1,13 @@
-import { Box, CircularProgress } from '@mui/material';
+import ErrorIcon from '@mui/icons-material/Error';
+import ListIcon from '@mui/icons-material/List';
+import { Box, Button, Typography } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { BottomLoader } from './bottom_loader';
-import { PULL_MAX, PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
+import { type ErrorStateError, errorStateText } from './error_state';
+import { usePullToRefresh } from './pull_to_refresh';
+import { PullIndicator } from './pull_to_refresh_view';
 
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
@@ -117,7 +121,6 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
 
   const context: ListContext = { header: props.header, hasReachedMax: props.hasReachedMax, label: props.label };
   const { renderRow, rowKey } = props;
-  const indicatorHeight = pull.kind === 'pulling' ? pull.distance : pull.kind === 'refreshing' ? 56 : 0;
 
   return (
     <Box
@@ -125,21 +128,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       data-testid="paged-list"
       style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
     >
-      {indicatorHeight > 0 && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
-          style={{ height: indicatorHeight }}
-        >
-          <CircularProgress
-            size={28}
-            aria-label="در حال بارگذاری"
-            variant={pull.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
-            value={pull.kind === 'pulling' ? Math.min(100, (pull.distance / PULL_THRESHOLD) * 100) : undefined}
-            sx={{ opacity: pull.kind === 'pulling' ? Math.min(1, pull.distance / PULL_MAX + 0.3) : 1 }}
-          />
-        </Box>
-      )}
+      <PullIndicator phase={pull} />
       <Virtuoso<Row, ListContext>
         // Remounted once the page's scroll container is known.
         key={pageContainer ? 'page' : 'window'}
@@ -152,6 +141,47 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         itemContent={(index, row) => renderRow(row, index)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
       />
+    </Box>
+  );
+}
+
+const CENTRED = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  p: 2,
+  minHeight: 320,
+  textAlign: 'center',
+} as const;
+
+/** The view of a list without rows: a large light-grey list icon over the list's text. */
+export function ListEmptyView(props: { readonly text: string }): ReactNode {
+  return (
+    <Box data-testid="list-empty" sx={CENTRED}>
+      <ListIcon aria-hidden sx={{ fontSize: 78, color: '#BDBDBD' }} />
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: '#9E9E9E' }}>{props.text}</Typography>
+    </Box>
+  );
+}
+
+/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+export function ListErrorView(props: {
+  readonly error: ErrorStateError;
+  readonly onRetry: () => void;
+  readonly showIcon?: boolean;
+}): ReactNode {
+  return (
+    <Box data-testid="list-error" sx={CENTRED}>
+      {props.showIcon !== false && <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />}
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
+        {errorStateText(props.error)}
+      </Typography>
+      <Button variant="contained" onClick={props.onRetry}>
+        تلاش مجدد
+      </Button>
     </Box>
   );
 }
