@@ -50,6 +50,12 @@ const UserInfoScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
+const TestsScreen = lazy(() =>
+  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
+);
+const PrescriptionsScreen = lazy(() =>
+  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
+);
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
@@ -100,7 +106,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'tests',
         name: 'TestsScreen',
-        build: placeholder('TestsScreen'),
+        build: () => <TestsScreen />,
         children: [
           {
             path: ':id',
@@ -125,7 +131,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',
-        build: placeholder('PrescriptionsScreen'),
+        build: () => <PrescriptionsScreen />,
         children: [
           {
             path: ':id',
