@@ -1,19 +1,22 @@
 import { Box } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
+const GREY_300 = '#E0E0E0';
+const GREY_400 = '#BDBDBD';
 const CARDS = Array.from({ length: 20 }, (_, index) => index);
 
-/**
- * The loading view of the order lists and order screens: twenty shimmering cards, one under the
- * other, inside a padding of 32. It sits in its parent's scroll view and does not scroll by itself.
- */
-export function OrderListShimmer(): ReactNode {
+/** The placeholder of the order lists and screens while they load: twenty shimmering cards. */
+export function ListShimmer(): ReactNode {
   return (
-    <Box data-testid="order-list-shimmer" role="progressbar" aria-label="در حال بارگذاری" sx={{ p: 4 }}>
-      {CARDS.map((index) => (
-        <Box key={index} data-testid="shimmer-card" sx={{ position: 'relative', height: 250, mb: 2 }}>
+    <Box
+      data-testid="list-shimmer"
+      role="progressbar"
+      aria-label="در حال بارگذاری"
+      sx={{ py: 4, px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {CARDS.map((card) => (
+        <Box key={card} sx={{ position: 'relative', height: 250, flexShrink: 0 }}>
           <ShimmerWidget shape={ShimmerShapes.rounded(16)} height={250} />
           <Box
             sx={{
@@ -27,14 +30,14 @@ export function OrderListShimmer(): ReactNode {
             <ShimmerWidget
               shape={ShimmerShapes.rounded(8)}
               height={80}
-              baseColor={grey[300]}
-              highlightColor={grey[400]}
+              baseColor={GREY_300}
+              highlightColor={GREY_400}
             />
             <ShimmerWidget
               shape={ShimmerShapes.rounded(8)}
               height={24}
-              baseColor={grey[300]}
-              highlightColor={grey[400]}
+              baseColor={GREY_300}
+              highlightColor={GREY_400}
             />
           </Box>
         </Box>
