@@ -33,8 +33,9 @@ test.describe('test order', () => {
     await setSwitch(request, { method: 'GET', path: 'diseases', delayMs: 500, times: 1 });
     await page.goto('/tests/1030');
     // The placeholders stand while the second request runs.
-    await expect(page.getByTestId('order-list-shimmer')).toBeVisible();
-    await expect(page.getByTestId('shimmer-card')).toHaveCount(20);
+    const placeholders = page.getByTestId('list-shimmer');
+    await expect(placeholders).toBeVisible();
+    await expect(placeholders.locator(':scope > div')).toHaveCount(20);
     await expect(card(page, 'مشخصات بیمار')).toBeVisible();
     expect(await orderRequests(request)).toEqual(['GET test-requests/1030', 'GET diseases']);
     const info = card(page, 'اطلاعات کلی');
@@ -195,7 +196,7 @@ test.describe('test order', () => {
       times: 1,
     });
     await page.goto('/tests/1030');
-    await expect(page.getByTestId('load-error')).toContainText('سرور در دسترس نیست');
+    await expect(page.getByTestId('error-state')).toContainText('سرور در دسترس نیست');
     await expect(page.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
