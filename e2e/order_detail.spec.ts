@@ -171,20 +171,37 @@ test.describe('test order', () => {
     });
   }
 
-  test('a pull from the top reloads the order in the wider layouts', async ({ page, request }) => {
+  test('a pull from the top reloads the order in the wider layouts; a failed one shows the error', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 1100, height: 900 });
     await openOrder(page, 1030);
-    const body = page.getByTestId('test-body');
-    const box = await body.boundingBox();
-    if (!box) throw new Error('no body');
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-    await page.mouse.up();
+    const pull = async () => {
+      const box = await page.getByTestId('test-body').boundingBox();
+      if (!box) throw new Error('no body');
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 8 });
+      await page.mouse.up();
+    };
+    await pull();
     await expect
       .poll(() => orderRequests(request))
       .toEqual(['GET test-requests/1030', 'GET diseases', 'GET test-requests/1030', 'GET diseases']);
+    await expect(page.getByTestId('test-body')).not.toHaveAttribute('data-refreshing', 'true');
     await expect(card(page, 'مشخصات بیمار')).toBeVisible();
+    // The next pull starts a new refresh; its failure ends it and shows the error view.
+    await setSwitch(request, {
+      method: 'GET',
+      path: 'test-requests/1030',
+      status: 500,
+      body: { message: 'خطا' },
+      times: 1,
+    });
+    await pull();
+    await expect(page.getByTestId('error-state')).toContainText('خطا');
+    expect(await orderRequests(request)).toHaveLength(5);
   });
 
   test('a failed load shows the error and loads again on retry', async ({ page, request }) => {
