@@ -70,6 +70,11 @@ const UserInfoScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
+const FinancialInfoScreen = lazy(() =>
+  import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
+    default: module.FinancialInfoScreen,
+  })),
+);
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
@@ -116,7 +121,7 @@ export const routes: readonly RouteDef[] = [
       { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
-      { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
+      { path: 'user/financial', name: 'FinancialInfoScreen', build: () => <FinancialInfoScreen /> },
       {
         path: 'tests',
         name: 'TestsScreen',
