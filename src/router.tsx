@@ -50,6 +50,14 @@ const UserInfoScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
+const WalletScreen = lazy(() =>
+  import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
+);
+const SettlementRequestsScreen = lazy(() =>
+  import('./ui/screen/settlements/settlement_requests_screen').then((module) => ({
+    default: module.SettlementRequestsScreen,
+  })),
+);
 const FinancialInfoScreen = lazy(() =>
   import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
     default: module.FinancialInfoScreen,
@@ -92,10 +100,8 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/wallet',
         name: 'WalletScreen',
-        build: placeholder('WalletScreen'),
-        children: [
-          { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
-        ],
+        build: () => <WalletScreen />,
+        children: [{ path: 'requests', name: 'SettlementRequestsScreen', build: () => <SettlementRequestsScreen /> }],
       },
       { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
       { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },

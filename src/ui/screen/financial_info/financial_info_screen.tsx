@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocListener } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 import { Validator } from '../../common/validator';
 import { BackTitleBar } from '../../widget/back_title_bar';

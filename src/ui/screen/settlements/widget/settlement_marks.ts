@@ -1,7 +1,7 @@
 import checkIcon from '../../../../assets/icons/circle-check-regular.svg';
 import xmarkIcon from '../../../../assets/icons/circle-xmark-regular.svg';
 import clockIcon from '../../../../assets/icons/clock-regular.svg';
-import { type SettlementStatus, settlementStatusLabel } from '../../../../data/enum/settlement_status';
+import type { SettlementStatus } from '../../../../data/enum/settlement_status';
 
 /** The icon of a request's status, drawn white in a row's box and in colour on a count card. */
 export const SETTLEMENT_ICON: Readonly<Record<SettlementStatus, string>> = {
@@ -16,5 +16,3 @@ export const SETTLEMENT_COUNT_COLOR: Readonly<Record<SettlementStatus, string>> 
   waiting: '#F4AB2C',
   rejected: '#D8363A',
 };
-
-export const settlementLabel = (status: SettlementStatus): string => settlementStatusLabel[status];
