@@ -58,6 +58,8 @@ export function AmountField(props: {
 /** The IBAN's 24 digits: outlined, left to right, a bank icon before the text and "IR" after it. */
 export function ShebaField(props: {
   readonly value: string;
+  /** The digits' size; narrow dialogs make it smaller so all 24 fit. */
+  readonly fontSize?: number;
   readonly error: string | null;
   readonly onChange: (digits: string) => void;
   readonly testId?: string;
@@ -76,6 +78,7 @@ export function ShebaField(props: {
         htmlInput: {
           inputMode: 'numeric',
           dir: 'ltr',
+          style: { fontSize: props.fontSize },
           'aria-label': 'شماره شبا',
           'data-testid': props.testId ?? 'sheba-input',
         },

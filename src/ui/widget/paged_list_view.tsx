@@ -130,7 +130,8 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         data={props.items as Row[]}
         context={context}
         components={COMPONENTS}
-        computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
+        // An explicit undefined would replace the list's own key function and break every render.
+        computeItemKey={(index, row) => (rowKey ? rowKey(row, index) : index)}
         itemContent={(index, row) => renderRow(row, index)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
       />

@@ -88,7 +88,7 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
     >
       <MoneyDialogForm title="تسویه حساب" buttonLabel="ثبت درخواست" busy={isLoading} onSubmit={submit}>
         <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
-        <ShebaField value={sheba} error={errors.sheba} onChange={setSheba} />
+        <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
         <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>
           شماره شبا وارد شده حتما باید به نام شما باشد
         </Typography>
