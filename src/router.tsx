@@ -56,6 +56,19 @@ const TestsScreen = lazy(() =>
 const PrescriptionsScreen = lazy(() =>
   import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
 );
+const WalletScreen = lazy(() =>
+  import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
+);
+const SettlementRequestsScreen = lazy(() =>
+  import('./ui/screen/settlements/settlement_requests_screen').then((module) => ({
+    default: module.SettlementRequestsScreen,
+  })),
+);
+const FinancialInfoScreen = lazy(() =>
+  import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
+    default: module.FinancialInfoScreen,
+  })),
+);
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
@@ -93,16 +106,14 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/wallet',
         name: 'WalletScreen',
-        build: placeholder('WalletScreen'),
-        children: [
-          { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
-        ],
+        build: () => <WalletScreen />,
+        children: [{ path: 'requests', name: 'SettlementRequestsScreen', build: () => <SettlementRequestsScreen /> }],
       },
       { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
       { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
-      { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
+      { path: 'user/financial', name: 'FinancialInfoScreen', build: () => <FinancialInfoScreen /> },
       {
         path: 'tests',
         name: 'TestsScreen',
