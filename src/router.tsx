@@ -67,6 +67,9 @@ export function isLoginResponse(
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
+const TicketScreen = lazy(() =>
+  import('./ui/screen/ticket/ticket_screen').then((module) => ({ default: module.TicketScreen })),
+);
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
@@ -99,8 +102,8 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'TicketScreen',
-            build: (args) =>
-              args.params.id ? <PlaceholderScreen name="TicketScreen" /> : { invalid: 'TicketScreen needs an id' },
+            // A malformed id names no ticket: the error page, and no request.
+            build: withId('TicketScreen', (id) => <TicketScreen id={id} />),
           },
         ],
       },

@@ -7,7 +7,12 @@ import { useNavigator } from '../../common/navigation/navigator_view';
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
  * back in a right-to-left page) closes the screen, the title is centred.
  */
-export function BackTitleBar(props: { readonly title: string; readonly sticky?: boolean }): ReactNode {
+export function BackTitleBar(props: {
+  readonly title: string;
+  readonly sticky?: boolean;
+  /** A control at the end (left) of the bar, such as a menu button. */
+  readonly action?: ReactNode;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <Box
@@ -39,6 +44,7 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         >
           {props.title}
         </Typography>
+        {props.action ? <Box sx={{ marginInlineStart: 'auto' }}>{props.action}</Box> : null}
       </Box>
     </Box>
   );
