@@ -4,8 +4,8 @@ import {
   demoDepartments,
   demoTickets,
 } from '../../../dev-backend/data/tickets';
-import type { LoggedRequest } from '../../../dev-backend/server';
 import { parseMultipart } from '../../../dev-backend/multipart';
+import type { LoggedRequest } from '../../../dev-backend/server';
 import { HttpClientError } from '../../common/http_types';
 import { FakeDeviceFile } from '../../platform/device_file';
 import { lastRequest, signedInBackend } from '../../test/signed_in_backend';
@@ -111,7 +111,12 @@ describe('ticket data', () => {
     const form = formOf(request);
     expect(form.fields).toEqual({});
     expect(Object.keys(form.files)).toEqual(['attachment']);
-    expect(form.files.attachment).toMatchObject({ filename: 'result.png', size: 2048 });
+    // A picture goes as plain bytes too.
+    expect(form.files.attachment).toMatchObject({
+      filename: 'result.png',
+      size: 2048,
+      contentType: 'application/octet-stream',
+    });
     const last = (await ticketRepository().getTicket(3)).messages.messages.at(-1);
     expect(last?.filePath).toMatch(/^http:\/\/localhost\/media\/tickets\/uploads\/\d+\/result\.png$/);
     expect(last?.message).toBeNull();

@@ -41,7 +41,9 @@ const READ_MARKS: Readonly<Record<TicketMessageStatusType, { src: string; label:
 
 const DOCTOR_PURPLE = '#6F64E2';
 const SUPPORT_GREY = '#F3F3F5';
-const NAME_PINK = '#FF718A';
+// The writer's pink (FF718A) is unreadable on both bubbles; these keep the contrast of small text.
+const DOCTOR_NAME = '#FFFFFF';
+const SUPPORT_NAME = '#C2185B';
 // Physical corners (inline styles are not mirrored for the right-to-left page).
 const DOCTOR_CORNERS = '24px 16px 0 24px';
 const SUPPORT_CORNERS = '24px 24px 24px 0';
@@ -107,7 +109,10 @@ function TextBubble(props: {
       style={style}
     >
       {name !== '' && (
-        <Typography data-testid="ticket-writer" sx={{ fontSize: 11, fontWeight: 300, color: NAME_PINK, mb: 0.5 }}>
+        <Typography
+          data-testid="ticket-writer"
+          sx={{ fontSize: 11, fontWeight: 300, color: doctor ? DOCTOR_NAME : SUPPORT_NAME, mb: 0.5 }}
+        >
           {name}
         </Typography>
       )}

@@ -227,9 +227,10 @@ function AddTicketForm(props: {
         fullWidth
         disabled={noDepartments}
         aria-busy={isLoading || undefined}
+        aria-label={isLoading ? 'در حال ارسال' : undefined}
         sx={{ height: 50, borderRadius: 4, fontSize: 15 }}
       >
-        {isLoading ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="در حال ارسال" /> : 'تایید'}
+        {isLoading ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'تایید'}
       </Button>
     </Box>
   );
