@@ -47,6 +47,9 @@ const TestScreen = lazy(() =>
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
+const TicketsScreen = lazy(() =>
+  import('./ui/screen/tickets/tickets_screen').then((module) => ({ default: module.TicketsScreen })),
+);
 const TicketScreen = lazy(() =>
   import('./ui/screen/ticket/ticket_screen').then((module) => ({ default: module.TicketScreen })),
 );
@@ -77,7 +80,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/tickets',
         name: 'TicketsScreen',
-        build: placeholder('TicketsScreen'),
+        build: () => <TicketsScreen />,
         children: [
           {
             path: ':id',

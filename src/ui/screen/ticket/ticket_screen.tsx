@@ -1,7 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { Box, Button, IconButton, ListItemIcon, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
@@ -10,6 +9,7 @@ import { getFilePicker } from '../../../platform/file_picker';
 import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { errorStateText } from '../../widget/error_state';
+import { LoadErrorView } from '../../widget/load_error_view';
 import { LoadingStateView } from '../../widget/loading_state_view';
 import { useModalAlert } from '../../widget/modal_alert';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
@@ -233,21 +233,12 @@ function TicketErrorView(props: { readonly state: TicketError; readonly onRetry:
         position: 'absolute',
         inset: 0,
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
-        p: 2,
         pb: '86px',
       }}
     >
-      <ErrorOutline sx={{ fontSize: 72, color: 'error.main' }} />
-      <Typography sx={{ fontSize: 22, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {errorStateText(props.state.exception)}
-      </Typography>
-      <Button variant="contained" onClick={props.onRetry}>
-        تلاش مجدد
-      </Button>
+      <LoadErrorView error={props.state.exception} onRetry={props.onRetry} iconSize={72} textSize={22} bold={false} />
     </Box>
   );
 }
