@@ -9,9 +9,9 @@ import { getFilePicker } from '../../../platform/file_picker';
 import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { errorStateText } from '../../widget/error_state';
-import { LoadErrorView } from '../../widget/load_error_view';
 import { LoadingStateView } from '../../widget/loading_state_view';
 import { useModalAlert } from '../../widget/modal_alert';
+import { ListErrorView } from '../../widget/paged_list_view';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
 import { TicketBloc } from './bloc/ticket_bloc';
 import { TicketCloseRequest, TicketSendAttachment, TicketSendMessage, TicketStarted } from './bloc/ticket_event';
@@ -238,7 +238,7 @@ function TicketErrorView(props: { readonly state: TicketError; readonly onRetry:
         pb: '86px',
       }}
     >
-      <LoadErrorView error={props.state.exception} onRetry={props.onRetry} iconSize={72} textSize={22} bold={false} />
+      <ListErrorView error={props.state.exception} onRetry={props.onRetry} />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
-import { Box, CircularProgress, Fab, Typography } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
@@ -8,9 +8,9 @@ import type { Department } from '../../../data/model/department';
 import { ticketRepository } from '../../../data/repository/ticket_repository';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { LoadErrorView } from '../../widget/load_error_view';
-import { PagedListView } from '../../widget/paged_list_view';
+import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
 import { usePullToRefresh } from '../../widget/pull_to_refresh';
+import { PullIndicator } from '../../widget/pull_to_refresh_view';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
 import { TicketsBloc } from './bloc/tickets_bloc';
 import { TicketsStarted } from './bloc/tickets_event';
@@ -161,15 +161,7 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
   if (state instanceof TicketsError) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadErrorView
-          error={state.exception}
-          onRetry={() => bloc.add(retry())}
-          outlined
-          iconSize={82}
-          textSize={22}
-          bold={false}
-          gap={32}
-        />
+        <ListErrorView error={state.exception} onRetry={() => bloc.add(retry())} />
       </Box>
     );
   }
@@ -205,14 +197,9 @@ function PullablePlaceholders(props: { readonly onRefresh: () => void; readonly 
     onRefresh: props.onRefresh,
     settledBy: props.settledBy,
   });
-  const height = pull.kind === 'pulling' ? pull.distance : pull.kind === 'refreshing' ? 56 : 0;
   return (
     <Box ref={setTarget} data-testid="tickets-pullable" sx={{ touchAction: 'pan-x pan-y' }}>
-      {height > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }} style={{ height }}>
-          <CircularProgress size={28} aria-label="در حال بارگذاری" />
-        </Box>
-      )}
+      <PullIndicator phase={pull} />
       <TicketsPlaceholders />
     </Box>
   );
