@@ -6,7 +6,7 @@ import { resetTicketRepositoryForTest } from '../../../data/repository/ticket_re
 import { FakeDeviceFile } from '../../../platform/device_file';
 import { FakeFilePicker, setFilePickerForTest } from '../../../platform/file_picker';
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_launcher';
-import { renderRoutes } from '../../../test/render_routes';
+import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { multipartOf, requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { ModalAlertHost, resetModalAlertsForTest } from '../../widget/modal_alert';
@@ -39,8 +39,11 @@ afterEach(() => {
   setUrlLauncherForTest(undefined);
 });
 
+// The list under the conversation stays quiet, so the log holds the conversation's requests only.
+const ROUTES = withScreen('TicketsScreen', () => <main>TicketsScreen</main>, routesUnderQuietHome());
+
 async function openTicket(id: number | string = DEMO_CONVERSATION_TICKET_ID) {
-  const rendered = renderRoutes(`/user/tickets/${id}`);
+  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
   render(
     <AppThemeProvider>
       <ModalAlertHost />
@@ -253,7 +256,7 @@ describe('ticket conversation', () => {
   });
 
   it.each(['18abc', '-1', '1.5', '0x12'])('shows the error page for the id %s and asks for nothing', async (id) => {
-    renderRoutes(`/user/tickets/${id}`);
+    renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
     expect(await screen.findByText('صفحه مورد نظر یافت نشد')).toBeInTheDocument();
     expect(requests()).toEqual([]);
   });
