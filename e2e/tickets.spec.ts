@@ -78,6 +78,23 @@ test.describe('tickets list', () => {
     });
   }
 
+  test('a pull from the top shows the placeholders and then the first page again', async ({ page, request }) => {
+    const since = await openList(page, request);
+    await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 600, times: 1 });
+    const box = await rows(page).first().boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 5 });
+    await page.mouse.up();
+    await expect(list(page).getByTestId('tickets-placeholder')).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    expect((await ticketRequests(request, since)).slice(0, 2)).toEqual([FIRST_PAGE, 'GET departments']);
+    // The press that became a pull opened no ticket.
+    await expect(page).toHaveURL(/\/user\/tickets$/);
+  });
+
   test('opens a ticket by its id and comes back without reloading', async ({ page, request }) => {
     const since = await openList(page, request);
     await rows(page).nth(1).click();
