@@ -32,18 +32,18 @@ export function statusOfState(state: PermissionState): PermissionStatus {
 }
 
 /**
- * Through the speech-recognition plugin, whose permission is the microphone on Android and the
- * microphone with speech recognition on iOS (what dictation needs).
+ * Through the WebView: its microphone request asks the system (Capacitor's web client turns it
+ * into Android's runtime permission; WKWebView asks with the app's usage text).
  */
 class NativeMicrophonePermission implements MicrophonePermission {
-  async status(): Promise<PermissionStatus> {
-    const { speechRecognition } = await SpeechRecognition.checkPermissions();
-    return statusOfState(speechRecognition);
+  private readonly web = new WebMicrophonePermission();
+
+  status(): Promise<PermissionStatus> {
+    return this.web.status();
   }
 
-  async request(): Promise<PermissionStatus> {
-    const { speechRecognition } = await SpeechRecognition.requestPermissions();
-    return statusOfState(speechRecognition);
+  request(): Promise<PermissionStatus> {
+    return this.web.request();
   }
 
   async openAppSettings(): Promise<void> {
