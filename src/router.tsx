@@ -70,6 +70,9 @@ const UserInfoScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
+const TransactionsScreen = lazy(() =>
+  import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
+);
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
@@ -112,7 +115,7 @@ export const routes: readonly RouteDef[] = [
           { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
         ],
       },
-      { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
+      { path: 'user/transactions', name: 'TransactionsScreen', build: () => <TransactionsScreen /> },
       { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },

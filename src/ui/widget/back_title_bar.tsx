@@ -5,9 +5,14 @@ import { useNavigator } from '../../common/navigation/navigator_view';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
- * back in a right-to-left page) closes the screen, the title is centred.
+ * back in a right-to-left page) closes the screen, the title is centred, an optional action sits
+ * at the end.
  */
-export function BackTitleBar(props: { readonly title: string; readonly sticky?: boolean }): ReactNode {
+export function BackTitleBar(props: {
+  readonly title: string;
+  readonly sticky?: boolean;
+  readonly action?: ReactNode;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <Box
@@ -39,6 +44,7 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         >
           {props.title}
         </Typography>
+        {props.action ? <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{props.action}</Box> : null}
       </Box>
     </Box>
   );
