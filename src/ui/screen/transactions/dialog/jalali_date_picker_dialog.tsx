@@ -5,6 +5,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { newDate } from 'date-fns-jalali';
 import { type ReactNode, useState } from 'react';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { visuallyHidden } from '../../../widget/visually_hidden';
 
 /** The first day that can be picked: 1320/01/01. */
 export const FIRST_PICKABLE_DATE = (): Date => newDate(1320, 0, 1);
@@ -62,12 +63,3 @@ function PickerTitle(): ReactNode {
     </h2>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
