@@ -17,6 +17,8 @@ export function ErrorState(props: {
   readonly error: ErrorStateError;
   readonly onPressed: () => void;
   readonly title: string;
+  /** Shown above the text (the lists' red error icon). */
+  readonly icon?: ReactNode;
 }): ReactNode {
   return (
     <Box
@@ -33,6 +35,7 @@ export function ErrorState(props: {
         p: 2,
       }}
     >
+      {props.icon}
       <Typography sx={{ fontSize: 14, color: 'text.primary', textAlign: 'center', whiteSpace: 'pre-line' }}>
         {errorStateText(props.error)}
       </Typography>

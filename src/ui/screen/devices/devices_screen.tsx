@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { processValues } from '../../../common/process_values';
 import type { DoctorDevice } from '../../../data/model/doctor_device';
 import { doctorDevicesRepository } from '../../../data/repository/doctor_device_repository';
-import { type WidthClass, useWidthClass } from '../../theme/width_class';
+import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ErrorState } from '../../widget/error_state';
 import { TintedIcon } from '../../widget/tinted_icon';

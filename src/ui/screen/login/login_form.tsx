@@ -2,8 +2,8 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { toAsciiDigits } from '../../common/digits';
-import { WHITE_FIELD } from './field_style';
 import type { WidthClass } from '../../theme/width_class';
+import { WHITE_FIELD } from './field_style';
 
 export const MOBILE_MAX_LENGTH = 11;
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
 import { DevicesDeleteAll } from '../bloc/devices_event';
 import { DevicesDeleteAllSuccess } from '../bloc/devices_state';
-import { type DialogWidths, DeviceSignOutFrame } from './device_sign_out_frame';
+import { DeviceSignOutFrame, type DialogWidths } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_ALL_DEVICES_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 30, large: 30, xlarge: 75 };

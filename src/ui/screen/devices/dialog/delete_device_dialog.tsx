@@ -6,7 +6,7 @@ import { TintedIcon } from '../../../widget/tinted_icon';
 import { DevicesDelete } from '../bloc/devices_event';
 import { DevicesDeleteSuccess } from '../bloc/devices_state';
 import { deviceNameOf } from '../widget/device_item';
-import { type DialogWidths, DeviceSignOutFrame } from './device_sign_out_frame';
+import { DeviceSignOutFrame, type DialogWidths } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_DEVICE_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 25, large: 25, xlarge: 75 };

@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { withTestId } from '../../../widget/paper_test_id';
 import { type ReactNode, useId } from 'react';
 import logoutIcon from '../../../../assets/icons/logout.svg';
 import { usePageContainer } from '../../../../common/navigation/navigator_view';
-import { type WidthClass, useWidthClass } from '../../../theme/width_class';
+import { useWidthClass, type WidthClass } from '../../../theme/width_class';
+import { withTestId } from '../../../widget/paper_test_id';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 export const SIGN_OUT_RED = '#D32F2F';

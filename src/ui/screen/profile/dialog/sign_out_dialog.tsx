@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { withTestId } from '../../../widget/paper_test_id';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { log } from '../../../../common/log';
 import { useBuildContext, usePageContainer } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
+import { withTestId } from '../../../widget/paper_test_id';
 
 const RED = '#D32F2F';
 

@@ -1,0 +1,14 @@
+import { Value } from '../../../../common/bloc/equatable';
+
+export abstract class TicketsEvent extends Value {}
+
+/** Loads the list: a first load, the next page, a reset or a pull-to-refresh reload. */
+export class TicketsStarted extends TicketsEvent {
+  constructor(
+    readonly isLoadMore: boolean,
+    readonly reset: boolean,
+    readonly refresh: boolean,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,169 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, CircularProgress } from '@mui/material';
+import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
+import { usePageContainer } from '../../common/navigation/navigator_view';
+import { BottomLoader } from './bottom_loader';
+import { ErrorState, type ErrorStateError } from './error_state';
+import { PULL_MAX, PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
+
+/** How close (px) to the end of the rows counts as having reached it. */
+const END_SLACK = 8;
+
+export interface PagedListViewProps<Row> {
+  readonly items: readonly Row[];
+  /** No further page: the loader row goes away. */
+  readonly hasReachedMax: boolean;
+  readonly renderRow: (row: Row, index: number) => ReactNode;
+  readonly rowKey?: (row: Row, index: number) => Key;
+  /** Asks for the next page; the controller ignores the calls while a page is on its way. */
+  readonly onLoadMore: () => void;
+  /** Pull to refresh, where the list has it. */
+  readonly onRefresh?: () => void;
+  /**
+   * The next page is asked for only once the list has been scrolled away from its top, so rows
+   * that do not fill the window ask for nothing more (the order lists).
+   */
+  readonly loadMoreOnlyWhenScrolled?: boolean;
+  /** Shown above the rows, scrolling with them. */
+  readonly header?: ReactNode;
+  /** The accessible name of the list. */
+  readonly label: string;
+}
+
+interface ListContext {
+  readonly header: ReactNode;
+  readonly hasReachedMax: boolean;
+  readonly label: string;
+}
+
+function Header(props: { context: ListContext }): ReactNode {
+  return props.context.header ?? null;
+}
+
+function Footer(props: { context: ListContext }): ReactNode {
+  // Once the end is reached the list holds exactly its rows.
+  return props.context.hasReachedMax ? null : <BottomLoader />;
+}
+
+const List = forwardRef<HTMLDivElement, ListProps & { context: ListContext }>(function List(props, ref) {
+  const { context, style, ...rest } = props;
+  return (
+    <ul
+      {...rest}
+      ref={ref as unknown as Ref<HTMLUListElement>}
+      aria-label={context.label}
+      style={{ ...style, listStyle: 'none', margin: 0, padding: 0 }}
+    />
+  );
+});
+
+function Item(props: ItemProps<unknown> & { context: ListContext }): ReactNode {
+  const { context: _context, item: _item, ...rest } = props;
+  return <li {...rest} />;
+}
+
+const COMPONENTS = { Header, Footer, List, Item };
+
+function isAtEnd(scroller: HTMLElement | null): boolean {
+  if (!scroller) return false;
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK;
+}
+
+/**
+ * The rows of a paged list, with only those near the window in the document, the loader row while
+ * more may come, the request for the next page at the end, and pull to refresh where given.
+ */
+export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
+  const pageContainer = usePageContainer();
+  const [wrapper, setWrapper] = useState<HTMLElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const scroller = useCallback(
+    () => pageContainer ?? document.scrollingElement ?? null,
+    [pageContainer],
+  ) as () => HTMLElement | null;
+
+  const askIfAtEnd = useCallback(() => {
+    const { hasReachedMax, loadMoreOnlyWhenScrolled, onLoadMore } = latest.current;
+    if (hasReachedMax) return;
+    const element = scroller();
+    if (!isAtEnd(element)) return;
+    if (loadMoreOnlyWhenScrolled && (element?.scrollTop ?? 0) <= 0) return;
+    onLoadMore();
+  }, [scroller]);
+
+  // Every scroll that reaches the end asks; the controller keeps a burst to one request.
+  useEffect(() => {
+    const target: HTMLElement | Window = pageContainer ?? window;
+    target.addEventListener('scroll', askIfAtEnd, { passive: true });
+    return () => target.removeEventListener('scroll', askIfAtEnd);
+  }, [pageContainer, askIfAtEnd]);
+
+  // Rows that leave the end in view bring no scroll event: ask once after each page.
+  const count = props.items.length;
+  useEffect(() => {
+    if (count === 0) return;
+    const frame = requestAnimationFrame(askIfAtEnd);
+    return () => cancelAnimationFrame(frame);
+  }, [count, askIfAtEnd]);
+
+  const pull = usePullToRefresh({
+    target: wrapper,
+    scroller,
+    onRefresh: props.onRefresh,
+    settledBy: props.items,
+  });
+
+  const context: ListContext = { header: props.header, hasReachedMax: props.hasReachedMax, label: props.label };
+  const { renderRow, rowKey } = props;
+  const indicatorHeight = pull.kind === 'pulling' ? pull.distance : pull.kind === 'refreshing' ? 56 : 0;
+
+  return (
+    <Box ref={setWrapper} data-testid="paged-list" sx={{ touchAction: props.onRefresh ? 'pan-x pan-y' : undefined }}>
+      {indicatorHeight > 0 && (
+        <Box
+          data-testid="pull-indicator"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          style={{ height: indicatorHeight }}
+        >
+          <CircularProgress
+            size={28}
+            aria-label="در حال بارگذاری"
+            variant={pull.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
+            value={pull.kind === 'pulling' ? Math.min(100, (pull.distance / PULL_THRESHOLD) * 100) : undefined}
+            sx={{ opacity: pull.kind === 'pulling' ? Math.min(1, pull.distance / PULL_MAX + 0.3) : 1 }}
+          />
+        </Box>
+      )}
+      <Virtuoso<Row, ListContext>
+        // Remounted once the page's scroll container is known.
+        key={pageContainer ? 'page' : 'window'}
+        customScrollParent={pageContainer ?? undefined}
+        useWindowScroll={pageContainer == null}
+        data={props.items as Row[]}
+        context={context}
+        components={COMPONENTS}
+        computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
+        itemContent={(index, row) => renderRow(row, index)}
+        increaseViewportBy={{ top: 400, bottom: 400 }}
+      />
+    </Box>
+  );
+}
+
+/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+export function ListErrorView(props: {
+  readonly error: ErrorStateError;
+  readonly onRetry: () => void;
+  readonly showIcon?: boolean;
+}): ReactNode {
+  return (
+    <ErrorState
+      error={props.error}
+      onPressed={props.onRetry}
+      title="تلاش مجدد"
+      icon={props.showIcon === false ? undefined : <ErrorIcon aria-hidden sx={{ color: 'error.main', fontSize: 48 }} />}
+    />
+  );
+}
