@@ -70,6 +70,9 @@ const UserInfoScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
+const MessagesScreen = lazy(() =>
+  import('./ui/screen/messages/messages_screen').then((module) => ({ default: module.MessagesScreen })),
+);
 const TransactionsScreen = lazy(() =>
   import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
 );
@@ -116,7 +119,7 @@ export const routes: readonly RouteDef[] = [
         ],
       },
       { path: 'user/transactions', name: 'TransactionsScreen', build: () => <TransactionsScreen /> },
-      { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
+      { path: 'user/messages', name: 'MessagesScreen', build: () => <MessagesScreen /> },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
       { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
