@@ -1,4 +1,5 @@
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './common/log';
 import { authRepository } from './data/repository/auth_repository';
@@ -30,5 +31,13 @@ export async function startUp(runApp: () => void): Promise<void> {
 
 const root = document.getElementById('root');
 if (root) {
-  void startUp(() => createRoot(root).render(<MyApp />));
+  // StrictMode's double mount in development keeps every screen honest about its effects.
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+  void startUp(() => createRoot(root).render(app));
 }

@@ -1,6 +1,6 @@
 import { AuthInfo } from './data/model/auth_info';
 import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
-import { createAppNavigator, documentAddress, initialLocation, parseIdParam, signInRedirect } from './router';
+import { createAppNavigator, initialLocation, signInRedirect } from './router';
 
 const namesOf = (location: string) =>
   createAppNavigator(location).pages.map((page) => page.route?.def.name ?? 'RouteErrorScreen');
@@ -31,30 +31,6 @@ describe('sign-in redirect', () => {
     ['/tests/42', '', '/tests/42'],
   ])('launch at %s%s starts at %s', (path, search, expected) => {
     expect(initialLocation(path, search)).toBe(expected);
-  });
-});
-
-describe('route arguments', () => {
-  it.each([
-    ['42', 42],
-    ['007', 7],
-    ['4a', undefined],
-    ['-1', undefined],
-    ['1.5', undefined],
-    ['', undefined],
-    ['99999999999999999999', undefined],
-  ])('id "%s" → %s', (text, expected) => {
-    expect(parseIdParam(text)).toBe(expected);
-  });
-
-  it.each([
-    ['https://lab.example/r.pdf', 'https://lab.example/r.pdf'],
-    ['http://127.0.0.1:4399/media/r.pdf', 'http://127.0.0.1:4399/media/r.pdf'],
-    ['/media/r.pdf', undefined],
-    ['javascript:alert(1)', undefined],
-    [undefined, undefined],
-  ])('document address %s → %s', (extra, expected) => {
-    expect(documentAddress(extra)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { lazy, type ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
 import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
+import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
 import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
@@ -36,34 +37,13 @@ export function initialLocation(path: string, search: string): string {
   return `${path}${search}`;
 }
 
-const DECIMAL = /^\d+$/;
-const ABSOLUTE_HTTP = /^https?:\/\/[^\s/]+/i;
-
-export function parseIdParam(value: string | undefined): number | undefined {
-  if (value === undefined || !DECIMAL.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
-export function documentAddress(extra: unknown): string | undefined {
-  if (extra === null || extra === undefined) return undefined;
-  const text = String(extra);
-  return ABSOLUTE_HTTP.test(text) ? text : undefined;
-}
-
-export function isLoginResponse(
-  extra: unknown,
-): extra is { isNewRegister: boolean; mobile: string; codeExpiredAfter: number } {
-  if (typeof extra !== 'object' || extra === null) return false;
-  const value = extra as Record<string, unknown>;
-  return (
-    typeof value.isNewRegister === 'boolean' &&
-    typeof value.mobile === 'string' &&
-    typeof value.codeExpiredAfter === 'number'
-  );
-}
-
 // Screens off the first screen's path load on demand.
+const PrescriptionScreen = lazy(() =>
+  import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
+);
+const TestScreen = lazy(() =>
+  import('./ui/screen/test/test_screen').then((module) => ({ default: module.TestScreen })),
+);
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
@@ -131,7 +111,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'TestScreen',
-            build: withId('TestScreen', () => <PlaceholderScreen name="TestScreen" />),
+            build: withId('TestScreen', (id) => <TestScreen id={id} />),
             children: [
               {
                 path: 'result',
@@ -156,7 +136,7 @@ export const routes: readonly RouteDef[] = [
           {
             path: ':id',
             name: 'PrescriptionScreen',
-            build: withId('PrescriptionScreen', () => <PlaceholderScreen name="PrescriptionScreen" />),
+            build: withId('PrescriptionScreen', (id) => <PrescriptionScreen id={id} />),
           },
         ],
       },

@@ -1,4 +1,4 @@
-import { resetAuthRepositoryForTest, authRepository } from './data/repository/auth_repository';
+import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
 import { resetStorageRepositoryForTest } from './data/repository/storage_repository';
 import { startUp } from './main';
 import { setOrientationLockForTest } from './platform/orientation';

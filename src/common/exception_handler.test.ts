@@ -1,7 +1,7 @@
 import { DevBackend } from '../../dev-backend/server';
+import { JsonParseError } from '../data/common/json';
 import { authRepository, resetAuthRepositoryForTest } from '../data/repository/auth_repository';
 import { resetStorageRepositoryForTest } from '../data/repository/storage_repository';
-import { JsonParseError } from '../data/common/json';
 import { setHttpTransportForTest } from '../platform/http_transport';
 import { FakeSecureStore, setSecureStoreForTest } from '../platform/secure_store';
 import { createAppNavigator } from '../router';

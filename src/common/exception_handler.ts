@@ -1,4 +1,3 @@
-import { authRepository } from '../data/repository/auth_repository';
 import {
   AppException,
   BadRequestException,
@@ -6,18 +5,18 @@ import {
   SocketException,
   UnauthorizedException,
 } from './app_exception';
-import { reasonPhraseOf } from './http_status';
 import { bodyMessage } from './http_response_validator';
+import { reasonPhraseOf } from './http_status';
 import { HttpClientError } from './http_types';
-import { log } from './log';
 import type { BuildContext } from './navigation/build_context';
+import { signalUnauthorized } from './unauthorized_signal';
 
 const NO_CONNECTION = 'عدم امکان در ارتباط با سرور';
 const GENERIC_ERROR = 'خطایی رخ داده است';
 
 /** Turns whatever a controller caught into the `AppException` its screen shows. */
 export const ExceptionHandler = {
-  /** Never fails. A 401 answer also signs the doctor out on this device. */
+  /** Never fails. A 401 answer also signals "unauthorized" (the sign-in layer signs out here). */
   async handleDioError(error: unknown, context?: BuildContext | null): Promise<AppException> {
     if (error instanceof AppException) return error;
     if (!(error instanceof HttpClientError)) return new FetchDataException(textOf(error));
@@ -35,7 +34,7 @@ export const ExceptionHandler = {
       case 'badResponse': {
         const response = error.response;
         if (response?.status === 401) {
-          await signOutHere(context);
+          await signalUnauthorized(context ?? null);
           return new UnauthorizedException(reasonPhraseOf(response));
         }
         return new BadRequestException(bodyMessage(response?.data) ?? error.message);
@@ -53,20 +52,12 @@ function textOf(value: unknown): string {
   }
 }
 
-/** Forgets the token, then replaces the asking screen with the splash route while it is shown. */
-async function signOutHere(context: BuildContext | null | undefined): Promise<void> {
-  const auth = authRepository();
-  try {
-    await auth.localSignOut();
-  } catch (failure) {
-    // The back-end has refused the token: the app is signed out even if the store could not forget it.
-    log('localSignOut', failure);
-    auth.authChangeNotifier.value = null;
-  }
-  if (!context?.mounted) return;
-  try {
-    context.navigator.replace('SplashScreen');
-  } catch (failure) {
-    log('replace SplashScreen', failure);
-  }
+/**
+ * What a screen may know of a failed request without the transport's types: whether an answer
+ * came at all, and the answer's "message". None when `error` is not a failed request.
+ */
+export function requestFailureOf(error: unknown): { readonly answered: boolean; readonly message?: string } | null {
+  if (!(error instanceof HttpClientError)) return null;
+  if (error.response === undefined) return { answered: false };
+  return { answered: true, message: bodyMessage(error.response.data) };
 }

@@ -1,12 +1,20 @@
 import { getDate, getMonth, getYear } from 'date-fns-jalali';
-import type { ServerDate } from '../data/common/server_date';
+
+/** The calendar fields of a date as the server wrote them (a server date has them). */
+export interface CalendarFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
 /** The clock text "HH:mm" of a date, from its own fields (no change of time zone). */
-export function toTime(date: ServerDate): string {
+export function toTime(date: Pick<CalendarFields, 'hour' | 'minute'>): string {
   return `${two(date.hour)}:${two(date.minute)}`;
 }
 
@@ -20,7 +28,7 @@ export interface JalaliDate {
 }
 
 /** The same day in the Jalali calendar, read from the date's own fields; none stays none. */
-export function toJalaliDate(date: ServerDate | null | undefined): JalaliDate | null {
+export function toJalaliDate(date: CalendarFields | null | undefined): JalaliDate | null {
   if (!date) return null;
   // Noon of the same calendar day on the device's clock: far from any change of daylight saving.
   const gregorian = new Date(2000, 0, 1, 12);

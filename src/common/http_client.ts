@@ -1,5 +1,4 @@
 import { config } from '../config';
-import { authRepository } from '../data/repository/auth_repository';
 import { getHttpTransport, TransportFailure } from '../platform/http_transport';
 import {
   AnswerFormatError,
@@ -16,6 +15,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpClientOptions {
   readonly baseUrl: string;
+  /** The current token, or none while signed out. */
+  readonly token: () => string | null | undefined;
   /** Headers this client adds while a token is held. */
   readonly tokenHeaders: (token: string) => Record<string, string>;
 }
@@ -115,7 +116,7 @@ export class HttpClient {
     const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
     // Multipart bodies get their type (with the boundary) from the transport.
     if (body !== undefined && !hasType && !(body instanceof FormBody)) headers['content-type'] = 'application/json';
-    const token = authRepository().authChangeNotifier.value?.token ?? '';
+    const token = this.options.token() ?? '';
     // The token only ever goes to our own back-end, never to an absolute address elsewhere.
     const origin = originOf(address);
     if (token !== '' && origin !== null && origin === originOf(config.apiOrigin)) {
@@ -167,10 +168,18 @@ export class HttpClient {
   }
 }
 
+let tokenSource: () => string | null | undefined = () => null;
+
+/** The sign-in layer tells the app's clients where the current token comes from. */
+export function setHttpTokenSource(source: () => string | null | undefined): void {
+  tokenSource = source;
+}
+
 const doctorClient = lazySingleton(
   () =>
     new HttpClient({
       baseUrl: config.doctorApiBase,
+      token: () => tokenSource(),
       tokenHeaders: (token) => ({ Authorization: `Bearer ${token}` }),
     }),
 );
@@ -179,6 +188,7 @@ const globalClient = lazySingleton(
   () =>
     new HttpClient({
       baseUrl: config.globalApiBase,
+      token: () => tokenSource(),
       tokenHeaders: (token) => ({ Authorization: `Bearer ${token}`, Accept: 'application/json' }),
     }),
 );

@@ -3,6 +3,7 @@ import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppThemeProvider } from '../ui/theme/app_theme_provider';
 import { FadeAnimation } from '../ui/widget/animation/fade_animation';
 import { BottomLoader } from '../ui/widget/bottom_loader';
 import { CustomAudioPlayer } from '../ui/widget/custom_audio_player';
@@ -13,7 +14,6 @@ import { ImageLoadingService } from '../ui/widget/image_loading_service';
 import { LoadingStateView } from '../ui/widget/loading_state_view';
 import { ShimmerShapes, ShimmerWidget } from '../ui/widget/shimmer_widget';
 import { Toast, ToastHost } from '../ui/widget/toast';
-import { AppThemeProvider } from '../ui/theme/app_theme_provider';
 import { tinyWavDataUrl } from './tiny_wav';
 
 const context = { mounted: true };

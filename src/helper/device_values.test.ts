@@ -1,4 +1,4 @@
-import { processValues, resetProcessValuesForTest } from '../common/process_values';
+import { processValues, resetProcessValuesForTest } from '../data/common/process_values';
 import { resetStorageRepositoryForTest } from '../data/repository/storage_repository';
 import { type DeviceInfo, setDeviceInfoForTest } from '../platform/device_info';
 import { setPackageInfoForTest } from '../platform/package_info';

@@ -1,5 +1,5 @@
 import { log } from '../common/log';
-import { processValues } from '../common/process_values';
+import { processValues } from '../data/common/process_values';
 import { getPackageInfoSource } from '../platform/package_info';
 import { getSmsCodeReader } from '../platform/sms_code_reader';
 import { App } from './app';

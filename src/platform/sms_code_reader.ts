@@ -40,7 +40,9 @@ export class FakeSmsCodeReader implements SmsCodeReader {
   async listen(onCode: (code: string) => void): Promise<() => void> {
     this.listener = onCode;
     this.listening = true;
+    // A late stop of an earlier listening leaves a newer one alone.
     return () => {
+      if (this.listener !== onCode) return;
       this.listener = null;
       this.listening = false;
     };

@@ -1,4 +1,4 @@
-import { processValues, resetProcessValuesForTest } from '../common/process_values';
+import { processValues, resetProcessValuesForTest } from '../data/common/process_values';
 import { FakeLocalNotifications, setLocalNotificationsForTest } from '../platform/local_notifications';
 import { type PlatformName, setPlatformForTest } from '../platform/platform';
 import { FakePushMessaging, setPushMessagingForTest } from '../platform/push_messaging';

@@ -1,5 +1,5 @@
 import { log } from '../common/log';
-import { processValues } from '../common/process_values';
+import { processValues } from '../data/common/process_values';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { currentPlatform } from '../platform/platform';
 import { getPushMessaging, type PushMessage } from '../platform/push_messaging';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PackageInfo, setPackageInfoForTest } from '../platform/package_info';
 import { FakePreferences, setPreferencesForTest } from '../platform/preferences';
-import { localDateTimeText, type UpdateVersion, UpdateService } from './update_service';
+import { localDateTimeText, UpdateService, type UpdateVersion } from './update_service';
 
 const NOW = new Date(2024, 2, 15, 10, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;

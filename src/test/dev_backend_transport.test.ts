@@ -1,6 +1,6 @@
 import { DevBackend } from '../../dev-backend/server';
-import { FormBody } from '../common/http_types';
 import { HttpClient } from '../common/http_client';
+import { FormBody } from '../common/http_types';
 import { WebDeviceFile } from '../platform/device_file';
 import { setHttpTransportForTest } from '../platform/http_transport';
 import { DevBackendTransport } from './dev_backend_transport';
@@ -20,7 +20,11 @@ describe('in-process back-end transport', () => {
       { open: true },
     );
     setHttpTransportForTest(new DevBackendTransport(backend));
-    const client = new HttpClient({ baseUrl: 'http://127.0.0.1:1/api/doctor/v1/', tokenHeaders: () => ({}) });
+    const client = new HttpClient({
+      baseUrl: 'http://127.0.0.1:1/api/doctor/v1/',
+      token: () => null,
+      tokenHeaders: () => ({}),
+    });
     const file = new WebDeviceFile(new Blob(['abc']), 'dir/voice.m4a');
     const response = await client.post('echo', {
       body: new FormBody([

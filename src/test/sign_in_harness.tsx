@@ -5,7 +5,7 @@ import { DevBackend, type LoggedRequest } from '../../dev-backend/server';
 import { sessions } from '../../dev-backend/sessions';
 import { resetHttpClientsForTest } from '../common/http_client';
 import type { Navigator } from '../common/navigation/navigator';
-import { resetProcessValuesForTest } from '../common/process_values';
+import { resetProcessValuesForTest } from '../data/common/process_values';
 import { AuthInfo } from '../data/model/auth_info';
 import { authRepository, resetAuthRepositoryForTest } from '../data/repository/auth_repository';
 import { resetGlobalRepositoryForTest } from '../data/repository/global_api_repository';
@@ -19,9 +19,9 @@ import { FakePreferences, setPreferencesForTest } from '../platform/preferences'
 import { FakeSecureStore, setSecureStoreForTest } from '../platform/secure_store';
 import { FakeSmsCodeReader, setSmsCodeReaderForTest } from '../platform/sms_code_reader';
 import { createAppNavigator } from '../router';
-import { routesUnderQuietHome } from './render_routes';
 import { Toast } from '../ui/widget/toast';
 import { DevBackendTransport } from './dev_backend_transport';
+import { routesUnderQuietHome } from './render_routes';
 
 export const STORED_TOKEN = 'stored-session';
 

@@ -4,7 +4,7 @@ import { parseMultipart } from '../../dev-backend/multipart';
 import { DevBackend, type LoggedRequest } from '../../dev-backend/server';
 import { sessions } from '../../dev-backend/sessions';
 import { resetHttpClientsForTest } from '../common/http_client';
-import { resetProcessValuesForTest } from '../common/process_values';
+import { resetProcessValuesForTest } from '../data/common/process_values';
 import { AuthInfo } from '../data/model/auth_info';
 import { authRepository } from '../data/repository/auth_repository';
 import { setHttpTransportForTest } from '../platform/http_transport';

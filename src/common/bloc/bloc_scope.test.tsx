@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocScope, useBloc, useBlocListener, useBlocState } from './bloc_scope';
+import { BlocScope, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './bloc_scope';
 import { Value, valueEquals } from './equatable';
 
 class Count extends Value {
@@ -75,5 +75,78 @@ describe('BlocScope', () => {
     expect(screen.getByText('4')).toBeInTheDocument();
     view.unmount();
     expect(Counter.made.every((b) => b.isClosed)).toBe(true);
+  });
+});
+
+class Settable extends Bloc<number, Count> {
+  constructor() {
+    super(new Count(0));
+  }
+  set(n: number): void {
+    this.emit(new Count(n));
+  }
+  protected onEvent(n: number): void {
+    this.emit(new Count(n));
+  }
+}
+
+function EmitsBeforeSubscribing(props: { readonly bloc: Settable }) {
+  const { bloc } = props;
+  const state = useBlocState(bloc);
+  // Runs after the render, before the store subscription of the passive effects.
+  useLayoutEffect(() => bloc.set(7), [bloc]);
+  return <p>{state.n}</p>;
+}
+
+function SkipsOnes(props: { readonly bloc: Settable; readonly pairs: [number, number][] }) {
+  const state = useBlocState(props.bloc, {
+    buildWhen: (previous, current) => {
+      props.pairs.push([previous.n, current.n]);
+      return current.n !== 1;
+    },
+  });
+  return <p>{state.n}</p>;
+}
+
+function Owner(props: { readonly heard: number[] }) {
+  const bloc = useOwnedBloc(() => {
+    const created = new Settable();
+    created.add(5);
+    return created;
+  });
+  useBlocListener(bloc, (state) => props.heard.push(state.n), { listenWhen: (_, current) => current.n > 0 });
+  return <p>{bloc ? 'ready' : 'waiting'}</p>;
+}
+
+describe('state and listener hooks', () => {
+  it('shows a state emitted after the render but before the view subscribed', () => {
+    render(<EmitsBeforeSubscribing bloc={new Settable()} />);
+    expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
+  it('passes every state to buildWhen as the state before the next, shown or not', async () => {
+    const bloc = new Settable();
+    const pairs: [number, number][] = [];
+    render(<SkipsOnes bloc={bloc} pairs={pairs} />);
+    await act(async () => bloc.set(1));
+    expect(screen.getByText('0')).toBeInTheDocument();
+    await act(async () => bloc.set(2));
+    expect(screen.getByText('2')).toBeInTheDocument();
+    expect(pairs).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('lets the owning component hear the states of the first event under StrictMode', async () => {
+    const heard: number[] = [];
+    render(
+      <StrictMode>
+        <Owner heard={heard} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(heard).toEqual([5]);
   });
 });

@@ -3,7 +3,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -60,32 +59,60 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 }
 
 export interface BlocStateOptions<S> {
-  /** Rebuild only when this holds for the last shown state and the new one. */
+  /**
+   * Rebuild only when this holds for the state before and the new one (every state counts as the
+   * state before the next, shown or not, as the listener's `listenWhen` sees them).
+   */
   readonly buildWhen?: (previous: S, current: S) => boolean;
+}
+
+interface Shown<S> {
+  readonly bloc: Bloc<unknown, S>;
+  /** The last state seen, shown or not. */
+  previous: S;
+  /** The state the view shows. */
+  shown: S;
+}
+
+/** Takes in a state; true when the view must show it. */
+function take<S>(memo: Shown<S>, state: S, buildWhen: BlocStateOptions<S>['buildWhen']): boolean {
+  if (Object.is(state, memo.previous)) return false;
+  const build = !buildWhen || buildWhen(memo.previous, state);
+  memo.previous = state;
+  if (!build || Object.is(state, memo.shown)) return false;
+  memo.shown = state;
+  return true;
 }
 
 /** The controller's current state; the view rebuilds on each new one (or those `buildWhen` lets by). */
 export function useBlocState<S>(bloc: Bloc<unknown, S>, options?: BlocStateOptions<S>): S {
   const buildWhen = useRef(options?.buildWhen);
   buildWhen.current = options?.buildWhen;
-  const shown = useRef<{ bloc: Bloc<unknown, S>; state: S }>({ bloc, state: bloc.state });
-  if (shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
-
+  const memo = useRef<Shown<S> | null>(null);
+  const current = useCallback((): Shown<S> => {
+    if (memo.current?.bloc !== bloc) memo.current = { bloc, previous: bloc.state, shown: bloc.state };
+    return memo.current;
+  }, [bloc]);
   const subscribe = useCallback(
     (onChange: () => void) =>
       bloc.subscribe((state) => {
-        const previous = shown.current.bloc === bloc ? shown.current.state : state;
-        if (buildWhen.current && !buildWhen.current(previous, state)) return;
-        shown.current = { bloc, state };
-        onChange();
+        if (take(current(), state, buildWhen.current)) onChange();
       }),
-    [bloc],
+    [bloc, current],
   );
-  const snapshot = useCallback(() => (shown.current.bloc === bloc ? shown.current.state : bloc.state), [bloc]);
+  // Also catches up on a state emitted before the subscription was made.
+  const snapshot = useCallback(() => {
+    const shown = current();
+    take(shown, bloc.state, buildWhen.current);
+    return shown.shown;
+  }, [bloc, current]);
   return useSyncExternalStore(subscribe, snapshot);
 }
 
-/** One-off reactions to new states (navigation, toasts, alerts), without rebuilding. */
+/**
+ * One-off reactions to new states (navigation, toasts, alerts), without rebuilding. Subscribed in
+ * the commit, before the first event's handler has its turn, so no state goes unheard.
+ */
 export function useBlocListener<S>(
   bloc: Bloc<unknown, S> | undefined,
   listener: (state: S) => void,
@@ -93,7 +120,7 @@ export function useBlocListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen: options?.listenWhen });
   latest.current = { listener, listenWhen: options?.listenWhen };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!bloc) return;
     let previous = bloc.state;
     return bloc.subscribe((state) => {

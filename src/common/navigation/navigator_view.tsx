@@ -45,6 +45,11 @@ export function usePageContainer(): HTMLElement | null {
   return useContext(PageContext)?.container ?? null;
 }
 
+/** True for a view that lies on a page of the stack (its page element may not be known yet). */
+export function useIsInPage(): boolean {
+  return useContext(PageContext) !== null;
+}
+
 export function useNavigatorPages(navigator: Navigator): readonly Page[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),

@@ -1,5 +1,5 @@
-import { customerJson } from '../../test/order_fixtures';
 import { describeKeyTable } from '../../test/key_table';
+import { customerJson } from '../../test/order_fixtures';
 import { BloodTypeEnum } from '../enum/blood_type_enum';
 import { GenderTypeEnum } from '../enum/gender_type_enum';
 import { Customer } from './customer';

@@ -1,7 +1,10 @@
-import { httpClient } from '../../common/http_client';
+import { httpClient, setHttpTokenSource } from '../../common/http_client';
 import { HttpClientError } from '../../common/http_types';
+import { log } from '../../common/log';
+import type { BuildContext } from '../../common/navigation/build_context';
 import { lazySingleton, ValueNotifier } from '../../common/observable';
-import { processValues } from '../../common/process_values';
+import { onUnauthorized } from '../../common/unauthorized_signal';
+import { processValues } from '../common/process_values';
 import { AuthInfo } from '../model/auth_info';
 import type { AuthResponse } from '../response/auth_response';
 import type { LoginResponse } from '../response/login_response';
@@ -100,3 +103,25 @@ export class AuthRepository {
 const instance = lazySingleton(() => new AuthRepository(storageRepository()));
 export const authRepository = (): AuthRepository => instance.get();
 export const resetAuthRepositoryForTest = instance.resetForTest;
+
+/** Forgets the token, then replaces the asking screen with the splash route while it is shown. */
+export async function signOutRefused(context: BuildContext | null): Promise<void> {
+  const auth = authRepository();
+  try {
+    await auth.localSignOut();
+  } catch (failure) {
+    // The back-end has refused the token: the app is signed out even if the store could not forget it.
+    log('localSignOut', failure);
+    auth.authChangeNotifier.value = null;
+  }
+  if (!context?.mounted) return;
+  try {
+    context.navigator.replace('SplashScreen');
+  } catch (failure) {
+    log('replace SplashScreen', failure);
+  }
+}
+
+// The clients read the token from here, and a refused token signs out on this device.
+setHttpTokenSource(() => authRepository().authChangeNotifier.value?.token);
+onUnauthorized(signOutRefused);

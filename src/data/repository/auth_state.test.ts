@@ -1,8 +1,8 @@
 import { FakeSecureStore, setSecureStoreForTest } from '../../platform/secure_store';
 import { AuthInfo } from '../model/auth_info';
+import { StorageSecureLocalDataSource } from '../source/storage_secure_local_data_source';
 import { AuthRepository } from './auth_repository';
 import { StorageRepository } from './storage_repository';
-import { StorageSecureLocalDataSource } from '../source/storage_secure_local_data_source';
 
 function setUp() {
   const store = new FakeSecureStore();

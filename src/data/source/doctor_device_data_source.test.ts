@@ -1,6 +1,6 @@
-import { parseServerDate } from '../common/server_date_parser';
 import { demoDevices } from '../../../dev-backend/data/devices';
 import { requestLine, signedInBackend } from '../../test/signed_in_backend';
+import { parseServerDate } from '../common/server_date_parser';
 import { doctorDevicesRepository } from '../repository/doctor_device_repository';
 
 const api = signedInBackend();

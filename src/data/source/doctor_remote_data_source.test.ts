@@ -1,9 +1,9 @@
-import { doctorStore } from '../../../dev-backend/data/doctor_store';
 import { profileAnswer } from '../../../dev-backend/areas/profile';
+import { doctorStore } from '../../../dev-backend/data/doctor_store';
 import { ok } from '../../../dev-backend/replies';
-import { processValues } from '../../common/process_values';
 import { FakeDeviceFile } from '../../platform/device_file';
 import { multipartOf, requestLine, signedInBackend } from '../../test/signed_in_backend';
+import { processValues } from '../common/process_values';
 import { Doctor } from '../model/doctor';
 import { doctorRepository } from '../repository/doctor_repository';
 

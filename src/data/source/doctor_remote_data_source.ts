@@ -1,9 +1,9 @@
 import type { HttpClient } from '../../common/http_client';
 import { validateResponse } from '../../common/http_response_validator';
 import { FormBody } from '../../common/http_types';
-import { processValues } from '../../common/process_values';
 import type { DeviceFile } from '../../platform/device_file';
 import { J, parseJson } from '../common/json';
+import { processValues } from '../common/process_values';
 import { type Doctor, doctorSchema } from '../model/doctor';
 
 /** Pictures over 1 MiB are not sent. */

@@ -1,7 +1,7 @@
 import { demoDiseases } from '../../../dev-backend/data/diseases';
 import { demoPrivacyPolicy } from '../../../dev-backend/data/privacy_policy';
 import { HttpClientError } from '../../common/http_types';
-import { requestLine, TEST_TOKEN, signedInBackend } from '../../test/signed_in_backend';
+import { requestLine, signedInBackend, TEST_TOKEN } from '../../test/signed_in_backend';
 import { AuthInfo } from '../model/auth_info';
 import { authRepository } from '../repository/auth_repository';
 import { globalRepository } from '../repository/global_api_repository';

@@ -4,8 +4,8 @@ import {
   demoDepartments,
   demoTickets,
 } from '../../../dev-backend/data/tickets';
-import type { LoggedRequest } from '../../../dev-backend/server';
 import { parseMultipart } from '../../../dev-backend/multipart';
+import type { LoggedRequest } from '../../../dev-backend/server';
 import { HttpClientError } from '../../common/http_types';
 import { FakeDeviceFile } from '../../platform/device_file';
 import { lastRequest, signedInBackend } from '../../test/signed_in_backend';

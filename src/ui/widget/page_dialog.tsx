@@ -1,6 +1,6 @@
 import { Dialog, type SxProps, type Theme } from '@mui/material';
 import { createContext, type ReactNode, useContext, useId } from 'react';
-import { usePageContainer } from '../../common/navigation/navigator_view';
+import { useIsInPage, usePageContainer } from '../../common/navigation/navigator_view';
 import { useWidthClass, type WidthClass } from '../theme/width_class';
 import { withTestId } from './paper_test_id';
 
@@ -16,8 +16,8 @@ export function usePageDialogTitleId(): string | undefined {
 
 /**
  * The frame under every dialog: it lives in its page's element (so it goes with the page), is
- * labelled by its title (the element that carries `usePageDialogTitleId()`), and takes its width
- * from a per-class table.
+ * labelled by its title (the element that carries `usePageDialogTitleId()`, called in a view
+ * inside the dialog), and takes its width from a per-class table.
  */
 export function PageDialog(props: {
   readonly open: boolean;
@@ -32,7 +32,11 @@ export function PageDialog(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const pageContainer = usePageContainer();
+  const inPage = useIsInPage();
   const container = props.container === undefined ? pageContainer : props.container;
+  // On a page's first render its element is not known yet: opening then would mount the dialog
+  // in the document's body and hide the whole app (this page too) from assistive technology.
+  const waiting = props.container === undefined && inPage && pageContainer === null;
   const widthClass = useWidthClass();
   const titleId = useId();
   const width = props.widths?.[widthClass];
@@ -40,7 +44,7 @@ export function PageDialog(props: {
     width === undefined ? {} : { width: typeof width === 'number' ? `${width}vw` : width, maxWidth: 'none', m: 0 };
   return (
     <Dialog
-      open={props.open}
+      open={props.open && !waiting}
       onClose={props.onClose}
       container={container}
       fullScreen={props.fullScreen}

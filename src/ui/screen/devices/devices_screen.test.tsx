@@ -1,7 +1,7 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DeviceJson } from '../../../../dev-backend/data/devices';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { resetDoctorDevicesRepositoryForTest } from '../../../data/repository/doctor_device_repository';
 import { renderRoutes } from '../../../test/render_routes';

@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import logoutIcon from '../../../assets/icons/logout.svg';
-import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_react';
+import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import type { DoctorDevice } from '../../../data/model/doctor_device';
 import { doctorDevicesRepository } from '../../../data/repository/doctor_device_repository';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
@@ -39,18 +39,23 @@ type DialogRequest = { readonly key: number; readonly open: boolean } & (
 export function DevicesScreen(): ReactNode {
   const context = useBuildContext();
   return (
-    <BlocProvider type={DevicesBloc} create={() => new DevicesBloc(context, doctorDevicesRepository())}>
-      <DevicesBody />
-    </BlocProvider>
+    <BlocScope
+      type={DevicesBloc}
+      create={() => {
+        const bloc = new DevicesBloc(context, doctorDevicesRepository());
+        bloc.add(new DevicesStarted());
+        return bloc;
+      }}
+    >
+      {(bloc) => <DevicesBody bloc={bloc} />}
+    </BlocScope>
   );
 }
 
-function DevicesBody(): ReactNode {
+function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
+  const { bloc } = props;
   const context = useBuildContext();
-  const bloc = useBloc(DevicesBloc);
   const state = useBlocState(bloc);
-  // The load starts once the screen is shown, so a render React throws away sends nothing.
-  useEffect(() => bloc.add(new DevicesStarted()), [bloc]);
   const margin = DEVICES_SIDE_MARGINS[useWidthClass()];
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const nextKey = useRef(1);

@@ -1,5 +1,5 @@
 import { log } from '../../../common/log';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useBlocState, useCreateBloc } from '../../../common/bloc/bloc_react';
+import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useIsTopPage, useNavigator } from '../../../common/navigation/navigator_view';
 import type { Home } from '../../../data/model/home';
 import type { Version } from '../../../data/model/version';
@@ -83,9 +83,22 @@ function DashboardView(props: {
 /** The dashboard: the home tab of the home shell. */
 export function HomePage(props: { readonly scaffoldKey: ScaffoldKey }): ReactNode {
   const context = useBuildContext();
-  const bloc = useCreateBloc(() => new HomeBloc(context, homeRepository()));
-  // Started from an effect: a render React throws away must not send a request.
-  useEffect(() => bloc.add(new HomeStarted()), [bloc]);
+  return (
+    <BlocScope
+      type={HomeBloc}
+      create={() => {
+        const bloc = new HomeBloc(context, homeRepository());
+        bloc.add(new HomeStarted());
+        return bloc;
+      }}
+    >
+      {(bloc) => <HomeBody bloc={bloc} scaffoldKey={props.scaffoldKey} />}
+    </BlocScope>
+  );
+}
+
+function HomeBody(props: { readonly bloc: HomeBloc; readonly scaffoldKey: ScaffoldKey }): ReactNode {
+  const { bloc } = props;
   const state = useBlocState(bloc);
   const topMargin = dashboardTopMargin(useWidthClass());
   const updates = useUpdateDialogs();

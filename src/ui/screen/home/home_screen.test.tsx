@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../common/navigation/navigator';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import type { Doctor } from '../../../data/model/doctor';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';

@@ -1,6 +1,6 @@
 import { log } from '../../../common/log';
 import type { BuildContext } from '../../../common/navigation/build_context';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { getIncomingLinks } from '../../../platform/incoming_links';
 
 /** The query values of a link that the app reads, or none when it is not a well-formed address. */

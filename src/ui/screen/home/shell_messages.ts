@@ -1,9 +1,9 @@
 import { log } from '../../../common/log';
 import type { BuildContext } from '../../../common/navigation/build_context';
 import type { NavigateOptions } from '../../../common/navigation/navigator';
+import { parseIdParam } from '../../../common/navigation/route_params';
 import { currentPlatform } from '../../../platform/platform';
 import { getPushMessaging, type PushMessage } from '../../../platform/push_messaging';
-import { parseIdParam } from '../../../router';
 import { LocalNotificationService } from '../../../service/local_notification_service';
 
 /** Routes that cannot be shown without attached data: a message never carries any. */

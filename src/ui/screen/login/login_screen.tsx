@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
-import { useBlocState, useCreateBloc } from '../../../common/bloc/bloc_react';
+import { type ReactNode, useState } from 'react';
+import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
+import { processValues } from '../../../data/common/process_values';
 import type { Settings } from '../../../data/model/settings';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { globalRepository } from '../../../data/repository/global_api_repository';
@@ -22,17 +22,31 @@ import { FAILURE_TITLE, signInFailureText } from './sign_in_failure';
 /** Sign-in by mobile number: asks the back-end for an SMS code and opens the code screen with its answer. */
 export function LoginScreen(): ReactNode {
   const context = useBuildContext();
+  return (
+    <BlocScope
+      type={LoginBloc}
+      create={() => {
+        const bloc = new LoginBloc(context, globalRepository());
+        bloc.add(new LoginStarted());
+        return bloc;
+      }}
+    >
+      {(bloc) => <LoginBody bloc={bloc} />}
+    </BlocScope>
+  );
+}
+
+function LoginBody(props: { readonly bloc: LoginBloc }): ReactNode {
+  const { bloc } = props;
+  const context = useBuildContext();
   const navigator = useNavigator();
   const widthClass = useWidthClass();
-  const bloc = useCreateBloc(() => new LoginBloc(context, globalRepository()));
   const state = useBlocState(bloc);
   const [mobile, setMobile] = useState('');
   const [mobileError, setMobileError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [privacy, setPrivacy] = useState<Settings | null>(null);
   const [privacyOpen, setPrivacyOpen] = useState(false);
-
-  useEffect(() => bloc.add(new LoginStarted()), [bloc]);
 
   const signIn = async () => {
     const rule = Validator.mobile(mobile);

@@ -1,6 +1,5 @@
 import { AppException } from '../../../common/app_exception';
-import { bodyMessage } from '../../../common/http_response_validator';
-import { HttpClientError } from '../../../common/http_types';
+import { requestFailureOf } from '../../../common/exception_handler';
 
 export const FAILURE_TITLE = 'خطایی رخ داده';
 export const NO_ANSWER_TEXT = 'اتصال اینترنت خود را بررسی نمایید';
@@ -16,10 +15,10 @@ function withoutFullStops(text: string): string {
  * the exception's message, each without any "."; none for a failure that is neither.
  */
 export function signInFailureText(error: unknown): string | null {
-  if (error instanceof HttpClientError) {
-    if (error.response === undefined) return NO_ANSWER_TEXT;
-    const message = bodyMessage(error.response.data);
-    return (message === undefined ? '' : withoutFullStops(message)) || GENERIC_FAILURE_TEXT;
+  const failure = requestFailureOf(error);
+  if (failure !== null) {
+    if (!failure.answered) return NO_ANSWER_TEXT;
+    return (failure.message === undefined ? '' : withoutFullStops(failure.message)) || GENERIC_FAILURE_TEXT;
   }
   if (error instanceof AppException) return withoutFullStops(error.message ?? '') || GENERIC_FAILURE_TEXT;
   return null;

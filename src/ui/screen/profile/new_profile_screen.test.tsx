@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { BadRequestException } from '../../../common/app_exception';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
 import { renderRoutes, withScreen } from '../../../test/render_routes';

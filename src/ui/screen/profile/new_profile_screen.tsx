@@ -1,12 +1,12 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import creditCardIcon from '../../../assets/icons/credit-card-solid.svg';
 import doorOpenIcon from '../../../assets/icons/door-open.svg';
 import mobileIcon from '../../../assets/icons/mobile.svg';
 import userIcon from '../../../assets/icons/user-solid.svg';
-import { BlocProvider, useBloc, useBlocState } from '../../../common/bloc/bloc_react';
+import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import type { Doctor } from '../../../data/model/doctor';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 import { ErrorState } from '../../widget/error_state';
@@ -19,23 +19,23 @@ import { ProfileMenuRow } from './widget/profile_menu_row';
 import { ProfileSkeleton } from './widget/profile_skeleton';
 
 function createProfileBloc(): ProfileBloc {
-  return new ProfileBloc(doctorRepository());
+  const bloc = new ProfileBloc(doctorRepository());
+  bloc.add(new ProfileStarted());
+  return bloc;
 }
 
 /** The home shell's profile tab: the doctor, the account menu, sign-out and the app's version. */
 export function NewProfileScreen(): ReactNode {
   return (
-    <BlocProvider type={ProfileBloc} create={createProfileBloc}>
-      <ProfileBody />
-    </BlocProvider>
+    <BlocScope type={ProfileBloc} create={createProfileBloc}>
+      {(bloc) => <ProfileBody bloc={bloc} />}
+    </BlocScope>
   );
 }
 
-function ProfileBody(): ReactNode {
-  const bloc = useBloc(ProfileBloc);
+function ProfileBody(props: { readonly bloc: ProfileBloc }): ReactNode {
+  const { bloc } = props;
   const state = useBlocState(bloc);
-  // The load starts once the tab is shown, so a render React throws away sends nothing.
-  useEffect(() => bloc.add(new ProfileStarted()), [bloc]);
   let content: ReactNode;
   if (state instanceof ProfileInitial || state instanceof ProfileLoading) {
     content = <ProfileSkeleton />;

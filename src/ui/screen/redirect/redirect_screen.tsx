@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 
 /** The payment page's way back into the app: a fresh home shell, with the wallet on top when asked. */
 export function RedirectScreen(props: { readonly route: string | null }): ReactNode {

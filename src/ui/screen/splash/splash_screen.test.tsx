@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Navigator } from '../../../common/navigation/navigator';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import type { NetworkKind } from '../../../platform/connectivity';
 import { setPackageInfoForTest } from '../../../platform/package_info';

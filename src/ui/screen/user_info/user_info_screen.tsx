@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useCreateBloc } from '../../../common/bloc/bloc_react';
+import { type ReactNode, useState } from 'react';
+import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import type { Doctor } from '../../../data/model/doctor';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
@@ -56,41 +56,33 @@ function withAvailability(doctor: Doctor, available: boolean): Doctor {
 
 /** The doctor's profile with the availability switch and the picture change. */
 export function UserInfoScreen(): ReactNode {
+  return (
+    <BlocScope
+      type={UserInfoBloc}
+      create={() => {
+        const bloc = new UserInfoBloc(doctorRepository());
+        bloc.add(new UserInfoStarted());
+        return bloc;
+      }}
+    >
+      {(bloc) => <UserInfoBody bloc={bloc} />}
+    </BlocScope>
+  );
+}
+
+function UserInfoBody(props: { readonly bloc: UserInfoBloc }): ReactNode {
+  const { bloc } = props;
   const context = useBuildContext();
   const [imagePicker] = useState(() => getImagePicker());
-  const onState = useRef<(state: UserInfoState) => void>(() => undefined);
-  const drawn = useRef<UserInfoState>(new UserInfoInitial());
-  const stateSubscription = useRef<() => void>(() => undefined);
-
-  // Creating the controller has no effects of its own: a render React throws away leaves nothing
-  // behind. The load starts once the screen is shown.
-  const bloc = useCreateBloc(() => {
-    const created = new UserInfoBloc(doctorRepository());
-    drawn.current = created.state;
-    stateSubscription.current = created.subscribe((state) => {
-      if (!keepsPage(state)) drawn.current = state;
-      onState.current(state);
-    });
-    return created;
-  });
-  useEffect(() => {
-    bloc.add(new UserInfoStarted());
-    return () => stateSubscription.current();
-  }, [bloc]);
-
-  onState.current = (state) => {
-    if (state instanceof UserInfoUpdateSuccess) {
+  const state = useBlocState(bloc, { buildWhen: (_, current) => !keepsPage(current) });
+  useBlocListener(bloc, (current) => {
+    if (current instanceof UserInfoUpdateSuccess) {
       bloc.add(new UserInfoStarted());
       Toast.showInfo(context);
-    } else if (state instanceof UserInfoPictureTooLarge) {
+    } else if (current instanceof UserInfoPictureTooLarge) {
       Toast.showWarning(context, 'خطایی رخ داده', 'حجم تصویر انتخاب شده بیشتر از ۱ مگابایت است');
     }
-  };
-
-  const state = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => drawn.current,
-  );
+  });
 
   const changePicture = async () => {
     const picked = await imagePicker.pickFromGallery({ quality: 50 });

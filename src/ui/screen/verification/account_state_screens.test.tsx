@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { FakeAppControl, setAppControlForTest } from '../../../platform/app_control';
 import { signInHarness } from '../../../test/sign_in_harness';
 

@@ -1,6 +1,5 @@
 import { AppException } from '../../../common/app_exception';
-import { ExceptionHandler } from '../../../common/exception_handler';
-import { HttpClientError } from '../../../common/http_types';
+import { ExceptionHandler, requestFailureOf } from '../../../common/exception_handler';
 import { log } from '../../../common/log';
 import type { BuildContext } from '../../../common/navigation/build_context';
 import { GENERIC_FAILURE_TEXT } from '../login/sign_in_failure';
@@ -11,7 +10,7 @@ import { GENERIC_FAILURE_TEXT } from '../login/sign_in_failure';
  * (an answer that cannot be read, a token that could not be stored) the general text.
  */
 export async function verifyFailureText(error: unknown, context: BuildContext): Promise<string> {
-  if (error instanceof HttpClientError) {
+  if (requestFailureOf(error) !== null) {
     return (await ExceptionHandler.handleDioError(error, context)).message || GENERIC_FAILURE_TEXT;
   }
   if (error instanceof AppException) return error.message || GENERIC_FAILURE_TEXT;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { DEMO_CODE, demoAccounts } from '../../../../dev-backend/areas/demo_accounts';
 import type { Navigator } from '../../../common/navigation/navigator';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import { pastedCode } from './one_time_code_field';

@@ -2,7 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
-import { processValues } from '../../../common/process_values';
+import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { deviceIdentity } from '../../../helper/device_values';

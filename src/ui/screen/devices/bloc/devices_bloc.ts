@@ -1,7 +1,7 @@
 import { Bloc } from '../../../../common/bloc/bloc';
 import { ExceptionHandler } from '../../../../common/exception_handler';
 import type { BuildContext } from '../../../../common/navigation/build_context';
-import { processValues } from '../../../../common/process_values';
+import { processValues } from '../../../../data/common/process_values';
 import type { DoctorDeviceRepository } from '../../../../data/repository/doctor_device_repository';
 import { App } from '../../../../helper/app';
 import { splitDevices } from './current_device';

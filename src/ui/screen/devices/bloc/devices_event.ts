@@ -1,23 +1,15 @@
-import type { Equatable } from '../../../../common/bloc/equatable';
+import { Value } from '../../../../common/bloc/equatable';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
 
-export abstract class DevicesEvent implements Equatable {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class DevicesEvent extends Value {}
 
 /** Load the devices. */
-export class DevicesStarted extends DevicesEvent {
-  readonly props = [];
-}
+export class DevicesStarted extends DevicesEvent {}
 
 /** Sign one device out. */
 export class DevicesDelete extends DevicesEvent {
   constructor(readonly device: DoctorDevice) {
     super();
-  }
-
-  get props() {
-    return [this.device];
   }
 }
 
@@ -25,9 +17,5 @@ export class DevicesDelete extends DevicesEvent {
 export class DevicesDeleteAll extends DevicesEvent {
   constructor(readonly devices: readonly DoctorDevice[]) {
     super();
-  }
-
-  get props() {
-    return [this.devices];
   }
 }

@@ -1,19 +1,13 @@
 import type { AppException } from '../../../../common/app_exception';
-import type { Equatable } from '../../../../common/bloc/equatable';
+import { Value } from '../../../../common/bloc/equatable';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
 
-export abstract class DevicesState implements Equatable {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class DevicesState extends Value {}
 
-export class DevicesInitial extends DevicesState {
-  readonly props = [];
-}
+export class DevicesInitial extends DevicesState {}
 
 /** A request is in flight. */
-export class DevicesLoading extends DevicesState {
-  readonly props = [];
-}
+export class DevicesLoading extends DevicesState {}
 
 export class DevicesSuccess extends DevicesState {
   constructor(
@@ -26,26 +20,14 @@ export class DevicesSuccess extends DevicesState {
   ) {
     super();
   }
-
-  get props() {
-    return [this.devices, this.activeDevices, this.otherDevices];
-  }
 }
 
 export class DevicesError extends DevicesState {
   constructor(readonly exception: AppException) {
     super();
   }
-
-  get props() {
-    return [this.exception];
-  }
 }
 
-export class DevicesDeleteSuccess extends DevicesState {
-  readonly props = [];
-}
+export class DevicesDeleteSuccess extends DevicesState {}
 
-export class DevicesDeleteAllSuccess extends DevicesState {
-  readonly props = [];
-}
+export class DevicesDeleteAllSuccess extends DevicesState {}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { doctorDevicesRepository } from '../../../../data/repository/doctor_device_repository';
 import { errorStateText } from '../../../widget/error_state';
@@ -11,9 +12,9 @@ import { DevicesError, DevicesLoading, type DevicesState } from '../bloc/devices
 export type SignOutResult = true | undefined;
 
 /**
- * The sign-out request of a device dialog. Its own controller is made at the first accepted tap
- * and closed with the dialog, so what it reports afterwards is dropped. Once a request has been
- * asked for, further taps send nothing.
+ * The sign-out request of a device dialog. Its own controller lives and closes with the dialog;
+ * what it reports after the dialog was closed is dropped. Once a request has been asked for,
+ * further taps send nothing.
  */
 export function useDeviceSignOut(options: {
   readonly event: () => DevicesEvent;
@@ -21,46 +22,37 @@ export function useDeviceSignOut(options: {
   readonly onClose: (result: SignOutResult) => void;
 }): { readonly isLoading: boolean; readonly signOut: () => void; readonly cancel: () => void } {
   const context = useBuildContext();
+  const bloc = useOwnedBloc(() => new DevicesBloc(context, doctorDevicesRepository()));
   const [isLoading, setIsLoading] = useState(false);
-  const bloc = useRef<DevicesBloc | null>(null);
   const requested = useRef(false);
   const closed = useRef(false);
   const latest = useRef(options);
   latest.current = options;
 
-  useEffect(
-    () => () => {
-      closed.current = true;
-      bloc.current?.close();
-    },
-    [],
-  );
-
   const close = (result: SignOutResult) => {
     if (closed.current) return;
     closed.current = true;
-    bloc.current?.close();
     latest.current.onClose(result);
   };
 
+  useBlocListener(bloc, (state) => {
+    if (closed.current) return;
+    if (state instanceof DevicesLoading) {
+      setIsLoading(true);
+    } else if (latest.current.isSuccess(state)) {
+      setIsLoading(false);
+      close(true);
+    } else if (state instanceof DevicesError) {
+      setIsLoading(false);
+      TopAlert.showError(context, errorStateText(state.exception));
+      close(undefined);
+    }
+  });
+
   const signOut = () => {
-    if (requested.current || closed.current) return;
+    if (!bloc || requested.current || closed.current) return;
     requested.current = true;
-    const created = new DevicesBloc(context, doctorDevicesRepository());
-    bloc.current = created;
-    created.subscribe((state) => {
-      if (state instanceof DevicesLoading) {
-        setIsLoading(true);
-      } else if (latest.current.isSuccess(state)) {
-        setIsLoading(false);
-        close(true);
-      } else if (state instanceof DevicesError) {
-        setIsLoading(false);
-        TopAlert.showError(context, errorStateText(state.exception));
-        close(undefined);
-      }
-    });
-    created.add(latest.current.event());
+    bloc.add(latest.current.event());
   };
 
   return { isLoading, signOut, cancel: () => close(undefined) };

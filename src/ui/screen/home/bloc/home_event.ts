@@ -1,9 +1,7 @@
+import { Value } from '../../../../common/bloc/equatable';
+
 /** Events of the dashboard's controller. */
-export abstract class HomeEvent {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class HomeEvent extends Value {}
 
 /** Load the dashboard. */
-export class HomeStarted extends HomeEvent {
-  readonly props = [] as const;
-}
+export class HomeStarted extends HomeEvent {}

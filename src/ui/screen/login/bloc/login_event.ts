@@ -1,10 +1,6 @@
-import type { Equatable } from '../../../../common/bloc/equatable';
+import { Value } from '../../../../common/bloc/equatable';
 
-export abstract class LoginEvent implements Equatable {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class LoginEvent extends Value {}
 
 /** Load the privacy policy. */
-export class LoginStarted extends LoginEvent {
-  readonly props = [];
-}
+export class LoginStarted extends LoginEvent {}

@@ -1,28 +1,19 @@
 import type { AppException } from '../../../../common/app_exception';
-import type { Equatable } from '../../../../common/bloc/equatable';
+import { Value } from '../../../../common/bloc/equatable';
 import type { Settings } from '../../../../data/model/settings';
 
-export abstract class LoginState implements Equatable {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class LoginState extends Value {}
 
 /** Before the first load. */
-export class LoginInitial extends LoginState {
-  readonly props = [];
-}
+export class LoginInitial extends LoginState {}
 
 /** The privacy policy is being loaded. */
-export class LoginLoading extends LoginState {
-  readonly props = [];
-}
+export class LoginLoading extends LoginState {}
 
 /** The privacy policy has loaded; the form is shown. */
 export class LoginSuccess extends LoginState {
   constructor(readonly settings: Settings) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.settings];
   }
 }
 
@@ -30,8 +21,5 @@ export class LoginSuccess extends LoginState {
 export class LoginError extends LoginState {
   constructor(readonly exception: AppException) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.exception];
   }
 }

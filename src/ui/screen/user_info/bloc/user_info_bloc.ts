@@ -1,9 +1,8 @@
 import { AppException } from '../../../../common/app_exception';
 import { Bloc } from '../../../../common/bloc/bloc';
-import { processValues } from '../../../../common/process_values';
+import { processValues } from '../../../../data/common/process_values';
 import type { Doctor } from '../../../../data/model/doctor';
-import type { DoctorRepository } from '../../../../data/repository/doctor_repository';
-import { AVATAR_SIZE_LIMIT } from '../../../../data/source/doctor_remote_data_source';
+import { AVATAR_SIZE_LIMIT, type DoctorRepository } from '../../../../data/repository/doctor_repository';
 import {
   type UserInfoEvent,
   UserInfoStarted,

@@ -1,31 +1,19 @@
 import type { AppException } from '../../../../common/app_exception';
-import type { Equatable } from '../../../../common/bloc/equatable';
+import { Value } from '../../../../common/bloc/equatable';
 import type { Doctor } from '../../../../data/model/doctor';
 
-export abstract class UserInfoState implements Equatable {
-  abstract readonly props: readonly unknown[];
-}
+export abstract class UserInfoState extends Value {}
 
-export class UserInfoInitial extends UserInfoState {
-  readonly props = [];
-}
+export class UserInfoInitial extends UserInfoState {}
 
-export class UserInfoLoading extends UserInfoState {
-  readonly props = [];
-}
+export class UserInfoLoading extends UserInfoState {}
 
 /** An update is being sent; the page stays as it was. */
-export class UserInfoUpdateLoading extends UserInfoState {
-  readonly props = [];
-}
+export class UserInfoUpdateLoading extends UserInfoState {}
 
 export class UserInfoSuccess extends UserInfoState {
   constructor(readonly doctor: Doctor) {
     super();
-  }
-
-  get props() {
-    return [this.doctor];
   }
 }
 
@@ -34,23 +22,13 @@ export class UserInfoUpdateSuccess extends UserInfoState {
   constructor(readonly doctor: Doctor) {
     super();
   }
-
-  get props() {
-    return [this.doctor];
-  }
 }
 
 /** The picked picture is over the upload limit: nothing was sent; the page stays as it was. */
-export class UserInfoPictureTooLarge extends UserInfoState {
-  readonly props = [];
-}
+export class UserInfoPictureTooLarge extends UserInfoState {}
 
 export class UserInfoError extends UserInfoState {
   constructor(readonly exception: AppException) {
     super();
-  }
-
-  get props() {
-    return [this.exception];
   }
 }

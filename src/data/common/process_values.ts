@@ -1,5 +1,5 @@
-import type { Doctor } from '../data/model/doctor';
-import type { PackageInfo } from '../platform/package_info';
+import type { PackageInfo } from '../../platform/package_info';
+import type { Doctor } from '../model/doctor';
 
 /**
  * Values that live for the whole process. Each has one setter; every reader accepts none, since a

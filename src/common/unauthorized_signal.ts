@@ -1,0 +1,24 @@
+import { log } from './log';
+import type { BuildContext } from './navigation/build_context';
+
+/** Reacts to the back-end refusing the token; `context` is the asking screen's, when it gave one. */
+export type UnauthorizedListener = (context: BuildContext | null) => Promise<void> | void;
+
+const listeners = new Set<UnauthorizedListener>();
+
+/** Registers a reaction to a refused token; returns its removal. */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Tells every listener, one after another, that the token was refused. Never fails. */
+export async function signalUnauthorized(context: BuildContext | null): Promise<void> {
+  for (const listener of [...listeners]) {
+    try {
+      await listener(context);
+    } catch (failure) {
+      log('unauthorized', failure);
+    }
+  }
+}
