@@ -1,11 +1,12 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { BottomLoader } from './bottom_loader';
 import { ErrorState, type ErrorStateError } from './error_state';
-import { PULL_MAX, PULL_THRESHOLD, usePullToRefresh } from './pull_to_refresh';
+import { usePullToRefresh } from './pull_to_refresh';
+import { PullIndicator } from './pull_to_refresh_view';
 
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
@@ -117,25 +118,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
 
   const context: ListContext = { header: props.header, hasReachedMax: props.hasReachedMax, label: props.label };
   const { renderRow, rowKey } = props;
-  const indicatorHeight = pull.kind === 'pulling' ? pull.distance : pull.kind === 'refreshing' ? 56 : 0;
 
   return (
     <Box ref={setWrapper} data-testid="paged-list" sx={{ touchAction: props.onRefresh ? 'pan-x pan-y' : undefined }}>
-      {indicatorHeight > 0 && (
-        <Box
-          data-testid="pull-indicator"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
-          style={{ height: indicatorHeight }}
-        >
-          <CircularProgress
-            size={28}
-            aria-label="در حال بارگذاری"
-            variant={pull.kind === 'refreshing' ? 'indeterminate' : 'determinate'}
-            value={pull.kind === 'pulling' ? Math.min(100, (pull.distance / PULL_THRESHOLD) * 100) : undefined}
-            sx={{ opacity: pull.kind === 'pulling' ? Math.min(1, pull.distance / PULL_MAX + 0.3) : 1 }}
-          />
-        </Box>
-      )}
+      <PullIndicator phase={pull} />
       <Virtuoso<Row, ListContext>
         // Remounted once the page's scroll container is known.
         key={pageContainer ? 'page' : 'window'}

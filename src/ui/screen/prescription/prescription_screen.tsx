@@ -5,8 +5,8 @@ import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { PrescriptionStatus } from '../../../data/enum/prescription_status';
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { LoadErrorView } from '../../widget/load_error_view';
-import { OrderListShimmer } from '../../widget/order_list_shimmer';
+import { ListShimmer } from '../../widget/list_shimmer';
+import { ListErrorView } from '../../widget/paged_list_view';
 import { openQuietly } from '../contact/contact_links';
 import { PrescriptionBloc } from './bloc/prescription_bloc';
 import { PrescriptionStarted } from './bloc/prescription_event';
@@ -58,7 +58,7 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
 
   let body: ReactNode;
   if (state instanceof PrescriptionInitial || state instanceof PrescriptionLoading) {
-    body = <OrderListShimmer />;
+    body = <ListShimmer />;
   } else if (state instanceof PrescriptionSuccess) {
     body = (
       <Box data-testid="prescription-cards" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -70,7 +70,7 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
   } else if (state instanceof PrescriptionError) {
     body = (
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadErrorView error={state.exception} onRetry={reload} />
+        <ListErrorView error={state.exception} onRetry={reload} />
       </Box>
     );
   } else {

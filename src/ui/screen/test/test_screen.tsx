@@ -8,9 +8,9 @@ import { globalRepository } from '../../../data/repository/global_api_repository
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
 import { useWindowSize, type WidthClass, widthClassOf } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { LoadErrorView } from '../../widget/load_error_view';
-import { OrderListShimmer } from '../../widget/order_list_shimmer';
-import { PullToRefresh } from '../../widget/pull_to_refresh';
+import { ListShimmer } from '../../widget/list_shimmer';
+import { ListErrorView } from '../../widget/paged_list_view';
+import { PullToRefresh } from '../../widget/pull_to_refresh_view';
 import { TestBloc } from './bloc/test_bloc';
 import { TestStarted } from './bloc/test_event';
 import {
@@ -101,7 +101,7 @@ function TestScreenView(props: { readonly bloc: TestBloc; readonly id: number })
   if (state instanceof TestInitial || state instanceof TestLoading) {
     body = (
       <Box data-testid="test-body" sx={{ height: '100%', overflowY: 'auto' }}>
-        <OrderListShimmer />
+        <ListShimmer />
       </Box>
     );
   } else if (state instanceof TestError) {
@@ -111,7 +111,7 @@ function TestScreenView(props: { readonly bloc: TestBloc; readonly id: number })
         sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
         style={{ alignItems: xsmall ? 'center' : 'flex-start' }}
       >
-        <LoadErrorView error={state.exception} onRetry={reload} />
+        <ListErrorView error={state.exception} onRetry={reload} />
       </Box>
     );
   } else if (state instanceof TestSuccess) {
