@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FetchTransport, TransportFailure } from './http_transport';
 
 describe('FetchTransport', () => {
