@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
@@ -17,12 +18,12 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         top: 0,
         zIndex: 2,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         pt: 'env(safe-area-inset-top)',
       }}
     >
       <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
+        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
           <ArrowForward />
         </IconButton>
         <Typography
@@ -33,7 +34,7 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
             textAlign: 'center',
             fontSize: 17,
             fontWeight: 700,
-            color: '#212121',
+            color: appPalette.text.primary,
             pointerEvents: 'none',
           }}
         >

@@ -9,7 +9,10 @@ import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
 
-const GREY = '#616161';
+const GREY = appPalette.text.secondary;
+
+import { appPalette } from '../../../theme/theme';
+
 const AVATAR_SIZE = 52;
 
 /** How the two dashboard cards differ. */
@@ -55,7 +58,7 @@ function Avatar(props: { readonly url: string | null; readonly fit: CardVariant[
         borderRadius: '50%',
         overflow: 'hidden',
         flexShrink: 0,
-        bgcolor: '#EEEEEE',
+        bgcolor: appPalette.grey[200],
       }}
     >
       {props.url ? (
@@ -118,7 +121,7 @@ export function OrderCard(props: {
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: 4,
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
         px: 2,
@@ -131,12 +134,19 @@ export function OrderCard(props: {
         <Avatar url={order.customer.pictureUrl} fit={variant.placeholderFit} />
         <Typography
           data-testid="order-age"
-          sx={{ fontSize: 12, color: '#424242', bgcolor: '#EEEEEE', borderRadius: 999, px: 1.5, py: 0.5 }}
+          sx={{
+            fontSize: 12,
+            color: appPalette.grey[800],
+            bgcolor: appPalette.grey[200],
+            borderRadius: 999,
+            px: 1.5,
+            py: 0.5,
+          }}
         >
           {orderAge(order, serverTime)}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: '#212121' }}>
+      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: appPalette.text.primary }}>
         {customerFullName(order)}
       </Typography>
       {packageRow}
