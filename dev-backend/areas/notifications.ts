@@ -1,7 +1,8 @@
 import { demoServerTime } from '../data/demo_time';
-import { demoNotifications, type NotificationJson } from '../data/notifications';
+import { demoNotifications, manyNotifications, type NotificationJson } from '../data/notifications';
+import { listPage, queryValue } from '../page';
+import { idParam, notFound } from '../replies';
 import type { Area } from './area';
-import { idParam, notFound, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 
 let rows: NotificationJson[] = demoNotifications();
 
@@ -13,12 +14,12 @@ export const unreadNotificationCount = (): number => rows.filter((row) => !isRea
 /**
  * "notifications" pages the messages, newest first; "read=1" keeps the read ones, "read=0" the
  * unread ones, a bare or empty "read" all. "notifications/:id/read" marks one read.
+ * "POST /__test/notifications" {"count": n} puts n generated messages in place of the demo ones.
  */
 export const notificationsArea: Area = {
   name: 'notifications',
   register(router) {
     router.add('doctor', 'GET', 'notifications', (request) => {
-      const { page, perPage } = pageParams(request, 15);
       const read = queryValue(request, 'read');
       const shown = read === '1' ? rows.filter(isRead) : read === '0' ? rows.filter((row) => !isRead(row)) : rows;
       return {
@@ -27,13 +28,13 @@ export const notificationsArea: Area = {
           message: 'عملیات با موفقیت انجام شد',
           server_time: demoServerTime(),
           data: {
-            notifications: pageAnswer(shown, page, perPage, `${requestOrigin(request)}/api/doctor/v1/notifications`),
+            notifications: listPage(shown, request, 'notifications'),
           },
         },
       };
     });
     router.add('doctor', 'POST', 'notifications/:id/read', (request) => {
-      const id = idParam(request.params.id);
+      const id = idParam(request);
       const row = rows.find((entry) => entry.id === id);
       if (!row) return notFound('پیام مورد نظر یافت نشد');
       // Keep the form the row came in (0/1 or a boolean).
@@ -43,5 +44,13 @@ export const notificationsArea: Area = {
   },
   reset() {
     rows = demoNotifications();
+  },
+  control(route, body) {
+    if (route !== 'POST /__test/notifications') return undefined;
+    const count = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : undefined;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000)
+      return { status: 400, body: { message: 'count: a whole number up to 5000' } };
+    rows = manyNotifications(count as number);
+    return { status: 200, body: { ok: true } };
   },
 };

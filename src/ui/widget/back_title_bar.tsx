@@ -2,10 +2,12 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
- * back in a right-to-left page) closes the screen, the title is centred.
+ * back in a right-to-left page) closes the screen, the title is centred, an optional action sits
+ * at the end.
  */
 export function BackTitleBar(props: {
   readonly title: string;
@@ -26,14 +28,14 @@ export function BackTitleBar(props: {
         top: 0,
         zIndex: 2,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         pt: 'env(safe-area-inset-top)',
         boxShadow: props.elevated ? '0 1px 3px rgba(0, 0, 0, 0.12)' : undefined,
       }}
     >
       <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
         {!props.noBack && (
-          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
+          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
             <ArrowForward />
           </IconButton>
         )}
@@ -45,7 +47,7 @@ export function BackTitleBar(props: {
             textAlign: 'center',
             fontSize: 17,
             fontWeight: 700,
-            color: '#212121',
+            color: appPalette.text.primary,
             pointerEvents: 'none',
           }}
         >

@@ -6,10 +6,11 @@ import type { ServerDate } from '../../../../data/common/server_date';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
+import { appPalette } from '../../../theme/theme';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
 import { customerFullName } from '../../../widget/order_list_row';
 
-const GREY = '#616161';
+const GREY = appPalette.text.secondary;
 const AVATAR_SIZE = 52;
 
 /** How the two dashboard cards differ. */
@@ -83,7 +84,7 @@ export function OrderCard(props: {
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: 4,
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
         px: 2,
@@ -96,12 +97,19 @@ export function OrderCard(props: {
         <CustomerAvatar url={order.customer.pictureUrl} size={AVATAR_SIZE} placeholderFit={variant.placeholderFit} />
         <Typography
           data-testid="order-age"
-          sx={{ fontSize: 12, color: '#424242', bgcolor: '#EEEEEE', borderRadius: 999, px: 1.5, py: 0.5 }}
+          sx={{
+            fontSize: 12,
+            color: appPalette.grey[800],
+            bgcolor: appPalette.grey[200],
+            borderRadius: 999,
+            px: 1.5,
+            py: 0.5,
+          }}
         >
           {orderAge(order, serverTime)}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: '#212121' }}>
+      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: appPalette.text.primary }}>
         {customerFullName(order)}
       </Typography>
       {packageRow}
