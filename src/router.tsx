@@ -63,6 +63,12 @@ const FinancialInfoScreen = lazy(() =>
     default: module.FinancialInfoScreen,
   })),
 );
+const TestsScreen = lazy(() =>
+  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
+);
+const PrescriptionsScreen = lazy(() =>
+  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
+);
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
   return () => <PlaceholderScreen name={name} />;
@@ -111,7 +117,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'tests',
         name: 'TestsScreen',
-        build: placeholder('TestsScreen'),
+        build: () => <TestsScreen />,
         children: [
           {
             path: ':id',
@@ -136,7 +142,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',
-        build: placeholder('PrescriptionsScreen'),
+        build: () => <PrescriptionsScreen />,
         children: [
           {
             path: ':id',

@@ -2,12 +2,22 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
  * back in a right-to-left page) closes the screen, the title is centred.
  */
-export function BackTitleBar(props: { readonly title: string; readonly sticky?: boolean }): ReactNode {
+export function BackTitleBar(props: {
+  readonly title: string;
+  readonly sticky?: boolean;
+  /** Without the back arrow (a tab of the home shell). */
+  readonly noBack?: boolean;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** A slight shadow under the bar. */
+  readonly elevated?: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <Box
@@ -17,14 +27,17 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         top: 0,
         zIndex: 2,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         pt: 'env(safe-area-inset-top)',
+        boxShadow: props.elevated ? '0 1px 3px rgba(0, 0, 0, 0.12)' : undefined,
       }}
     >
       <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
-          <ArrowForward />
-        </IconButton>
+        {!props.noBack && (
+          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
+            <ArrowForward />
+          </IconButton>
+        )}
         <Typography
           component="h1"
           sx={{
@@ -33,12 +46,13 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
             textAlign: 'center',
             fontSize: 17,
             fontWeight: 700,
-            color: '#212121',
+            color: appPalette.text.primary,
             pointerEvents: 'none',
           }}
         >
           {props.title}
         </Typography>
+        {props.actions && <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{props.actions}</Box>}
       </Box>
     </Box>
   );
