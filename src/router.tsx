@@ -47,8 +47,20 @@ const TestScreen = lazy(() =>
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
+const TicketsScreen = lazy(() =>
+  import('./ui/screen/tickets/tickets_screen').then((module) => ({ default: module.TicketsScreen })),
+);
+const TicketScreen = lazy(() =>
+  import('./ui/screen/ticket/ticket_screen').then((module) => ({ default: module.TicketScreen })),
+);
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
+);
+const TestsScreen = lazy(() =>
+  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
+);
+const PrescriptionsScreen = lazy(() =>
+  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
 );
 const WalletScreen = lazy(() =>
   import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
@@ -62,12 +74,6 @@ const FinancialInfoScreen = lazy(() =>
   import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
     default: module.FinancialInfoScreen,
   })),
-);
-const TestsScreen = lazy(() =>
-  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
-);
-const PrescriptionsScreen = lazy(() =>
-  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
 );
 
 function placeholder(name: string): (args: RouteArgs) => RouteBuild {
@@ -93,13 +99,13 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/tickets',
         name: 'TicketsScreen',
-        build: placeholder('TicketsScreen'),
+        build: () => <TicketsScreen />,
         children: [
           {
             path: ':id',
             name: 'TicketScreen',
-            build: (args) =>
-              args.params.id ? <PlaceholderScreen name="TicketScreen" /> : { invalid: 'TicketScreen needs an id' },
+            // A malformed id names no ticket: the error page, and no request.
+            build: withId('TicketScreen', (id) => <TicketScreen id={id} />),
           },
         ],
       },
