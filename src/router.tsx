@@ -56,10 +56,31 @@ const TicketScreen = lazy(() =>
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
-
-function placeholder(name: string): (args: RouteArgs) => RouteBuild {
-  return () => <PlaceholderScreen name={name} />;
-}
+const TestsScreen = lazy(() =>
+  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
+);
+const PrescriptionsScreen = lazy(() =>
+  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
+);
+const WalletScreen = lazy(() =>
+  import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
+);
+const SettlementRequestsScreen = lazy(() =>
+  import('./ui/screen/settlements/settlement_requests_screen').then((module) => ({
+    default: module.SettlementRequestsScreen,
+  })),
+);
+const FinancialInfoScreen = lazy(() =>
+  import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
+    default: module.FinancialInfoScreen,
+  })),
+);
+const MessagesScreen = lazy(() =>
+  import('./ui/screen/messages/messages_screen').then((module) => ({ default: module.MessagesScreen })),
+);
+const TransactionsScreen = lazy(() =>
+  import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
+);
 
 const withId =
   (name: string, render: (id: number) => ReactElement) =>
@@ -93,20 +114,18 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/wallet',
         name: 'WalletScreen',
-        build: placeholder('WalletScreen'),
-        children: [
-          { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
-        ],
+        build: () => <WalletScreen />,
+        children: [{ path: 'requests', name: 'SettlementRequestsScreen', build: () => <SettlementRequestsScreen /> }],
       },
-      { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
-      { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
+      { path: 'user/transactions', name: 'TransactionsScreen', build: () => <TransactionsScreen /> },
+      { path: 'user/messages', name: 'MessagesScreen', build: () => <MessagesScreen /> },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
-      { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
+      { path: 'user/financial', name: 'FinancialInfoScreen', build: () => <FinancialInfoScreen /> },
       {
         path: 'tests',
         name: 'TestsScreen',
-        build: placeholder('TestsScreen'),
+        build: () => <TestsScreen />,
         children: [
           {
             path: ':id',
@@ -131,7 +150,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',
-        build: placeholder('PrescriptionsScreen'),
+        build: () => <PrescriptionsScreen />,
         children: [
           {
             path: ':id',

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PermissionState } from '@capacitor/core';
-import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import { SpeechRecognition } from '@capgo/capacitor-speech-recognition';
 import { adapter, currentPlatform } from './platform';
 
 /** The platform's permission statuses; only `granted` allows recording or dictation. */
@@ -32,18 +32,18 @@ export function statusOfState(state: PermissionState): PermissionStatus {
 }
 
 /**
- * Through the WebView: its microphone request asks the system (Capacitor's web client turns it
- * into Android's runtime permission; WKWebView asks with the app's usage text).
+ * Through the speech-recognition plugin, whose permission is the microphone on Android and the
+ * microphone with speech recognition on iOS (what dictation needs).
  */
 class NativeMicrophonePermission implements MicrophonePermission {
-  private readonly web = new WebMicrophonePermission();
-
-  status(): Promise<PermissionStatus> {
-    return this.web.status();
+  async status(): Promise<PermissionStatus> {
+    const { speechRecognition } = await SpeechRecognition.checkPermissions();
+    return statusOfState(speechRecognition);
   }
 
-  request(): Promise<PermissionStatus> {
-    return this.web.request();
+  async request(): Promise<PermissionStatus> {
+    const { speechRecognition } = await SpeechRecognition.requestPermissions();
+    return statusOfState(speechRecognition);
   }
 
   async openAppSettings(): Promise<void> {

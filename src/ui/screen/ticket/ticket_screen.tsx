@@ -118,7 +118,7 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
       dir="rtl"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >
-      <BackTitleBar title="تیکت" action={<TicketMenu onClose={() => bloc.add(new TicketCloseRequest(id))} />} />
+      <BackTitleBar title="تیکت" actions={<TicketMenu onClose={() => bloc.add(new TicketCloseRequest(id))} />} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body instanceof TicketSuccess ? (
           <Box sx={{ position: 'absolute', inset: 0 }}>

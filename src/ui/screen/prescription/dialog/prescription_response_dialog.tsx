@@ -153,6 +153,7 @@ function TrackingCodeForm(props: {
         />
         <Button
           type="submit"
+          data-testid="send-tracking-code"
           variant="contained"
           fullWidth
           aria-busy={isLoading || undefined}
