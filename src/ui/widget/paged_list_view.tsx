@@ -138,18 +138,27 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   );
 }
 
-/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+/**
+ * The error view of the lists: a red error icon (unless left out or replaced), the failure's text
+ * and a retry.
+ */
 export function ListErrorView(props: {
   readonly error: ErrorStateError;
   readonly onRetry: () => void;
   readonly showIcon?: boolean;
+  /** In place of the red error icon. */
+  readonly icon?: ReactNode;
 }): ReactNode {
   return (
     <ErrorState
       error={props.error}
       onPressed={props.onRetry}
       title="تلاش مجدد"
-      icon={props.showIcon === false ? undefined : <ErrorIcon aria-hidden sx={{ color: 'error.main', fontSize: 48 }} />}
+      icon={
+        props.showIcon === false
+          ? undefined
+          : (props.icon ?? <ErrorIcon aria-hidden sx={{ color: 'error.main', fontSize: 48 }} />)
+      }
     />
   );
 }
