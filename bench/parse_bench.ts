@@ -1,12 +1,9 @@
 // How much reading an answer into models costs beside decoding its JSON text, in the same run.
-// `fromJson` is what the app runs from a schema's second parse on (parseJson, compiled schemas);
-// "interpreted" is zod's ordinary parser on the same schema, what the first parse of each schema
-// costs, shown so that both stay in view.
 import type { z } from 'zod';
 import { parseJson } from '../src/data/common/json';
-import { notificationsAnswer, testOrdersAnswer } from './fixtures';
 import { notificationResponseSchema } from '../src/data/response/notification_response';
 import { testOrdersResponseSchema } from '../src/data/response/test_orders_response';
+import { notificationsAnswer, testOrdersAnswer } from './fixtures';
 
 const GOAL = 3;
 const ROUNDS = 7;
@@ -33,10 +30,8 @@ function msPerRun(run: () => void, roundMs = 120): number {
 async function measure(name: string, text: string, schema: z.ZodType): Promise<boolean> {
   const decoded = JSON.parse(text) as unknown;
   parseJson(schema, decoded, name); // fails loudly if the fixture does not fit the schema
-  await new Promise((idle) => setTimeout(idle, 10)); // the schema is compiled once the thread is idle
   const decode = msPerRun(() => JSON.parse(text));
   const read = msPerRun(() => parseJson(schema, decoded, name));
-  const interpreted = msPerRun(() => schema.safeParse(decoded));
   const ratio = read / decode;
   console.log(
     [
@@ -45,7 +40,6 @@ async function measure(name: string, text: string, schema: z.ZodType): Promise<b
       `JSON.parse ${decode.toFixed(3)} ms`,
       `fromJson ${read.toFixed(3)} ms`,
       `ratio ${ratio.toFixed(2)}${ratio <= GOAL ? '' : ` (over ${GOAL}x)`}`,
-      `interpreted ${interpreted.toFixed(3)} ms (ratio ${(interpreted / decode).toFixed(2)})`,
     ].join('   '),
   );
   return ratio <= GOAL;

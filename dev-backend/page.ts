@@ -1,3 +1,4 @@
+import { requestOrigin } from './replies';
 import type { ApiRequest } from './router';
 
 /** A query key's value; a bare key and "key=" both mean none. */
@@ -62,4 +63,14 @@ export function pageOf<T>(
 ) {
   const { page, perPage } = pageParams(request, defaultPerPage);
   return pageAnswer(items, page, perPage, address);
+}
+
+/** The page a doctor-API list at `path` answers for the request, its links on the request's origin. */
+export function listPage<T>(
+  items: readonly T[],
+  request: Pick<ApiRequest, 'query' | 'headers'>,
+  path: string,
+  defaultPerPage = 15,
+) {
+  return pageOf(items, request, `${requestOrigin(request)}/api/doctor/v1/${path}`, defaultPerPage);
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { standardReasonPhrase } from '../src/common/http_status';
 
 export interface ApiRequest {
   readonly method: string;
@@ -113,7 +114,7 @@ export function send(response: ServerResponse, result: ApiResponse): void {
     }
     headers['content-length'] = String(payload.length);
   }
-  if (result.reason !== undefined) response.statusMessage = result.reason;
+  response.statusMessage = result.reason ?? standardReasonPhrase(result.status);
   response.writeHead(result.status, headers);
   response.end(payload);
 }

@@ -104,7 +104,7 @@ export class DevBackend {
         : { status: 404, body: { message: 'Not found.' } };
     }
     if (!found.entry.open && (token === null || !sessions.has(token))) {
-      return { status: 401, body: { message: 'Unauthenticated.' }, reason: 'Unauthorized' };
+      return { status: 401, body: { message: 'Unauthenticated.' } };
     }
     return found.entry.handler({ ...request, params: found.params, token });
   }

@@ -3,11 +3,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deviceStore } from '../data/devices';
 import { DEFAULT_PICTURE_PATH, doctorStore } from '../data/doctors';
-import { profileAnswer } from './profile';
+import { unprocessable as invalid, isObject, jsonBody } from '../replies';
 import type { ApiRequest, ApiResponse, ApiRouter } from '../router';
 import { sessions } from '../sessions';
 import type { Area } from './area';
 import { CODE_VALID_SECONDS, DEMO_CODE } from './demo_accounts';
+import { profileAnswer } from './profile';
 
 const VERIFY_KEYS = ['mobile', 'code', 'referral_code', 'notification_token', 'device_name', 'device_uuid'] as const;
 const MOBILE = /^(?:\+98|0098|98|0)?(9\d{9})$/;
@@ -15,20 +16,11 @@ const MOBILE = /^(?:\+98|0098|98|0)?(9\d{9})$/;
 /** Codes asked for, by normalised number: when each expires. */
 const pendingCodes = new Map<string, number>();
 
-function invalid(message: string, errors?: Record<string, string[]>): ApiResponse {
-  return { status: 422, body: errors ? { message, errors } : { message } };
-}
-
-function jsonBody(request: ApiRequest): Record<string, unknown> | undefined {
+/** A JSON object body sent as JSON, or none. */
+function jsonObject(request: ApiRequest): Record<string, unknown> | undefined {
   if (!String(request.headers['content-type'] ?? '').startsWith('application/json')) return undefined;
-  try {
-    const value = JSON.parse(request.body.toString('utf8')) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonBody(request);
+  return isObject(value) ? value : undefined;
 }
 
 /** "0" and the last ten digits of a valid Iranian mobile number, or none. */
@@ -39,7 +31,7 @@ function normalisedMobile(value: unknown): string | undefined {
 }
 
 function login(request: ApiRequest): ApiResponse {
-  const body = jsonBody(request);
+  const body = jsonObject(request);
   if (!body) return invalid('درخواست نامعتبر است.');
   const mobile = normalisedMobile(body.mobile);
   if (!mobile) return invalid('شماره موبایل وارد شده صحیح نمی باشد.', { mobile: ['invalid'] });
@@ -55,7 +47,7 @@ function login(request: ApiRequest): ApiResponse {
 }
 
 function verify(request: ApiRequest): ApiResponse {
-  const body = jsonBody(request);
+  const body = jsonObject(request);
   if (!body) return invalid('درخواست نامعتبر است.');
   const missing = VERIFY_KEYS.filter((key) => !(key in body) || (body[key] !== null && typeof body[key] !== 'string'));
   if (missing.length > 0) {

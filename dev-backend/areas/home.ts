@@ -1,9 +1,9 @@
 import { serverTime } from '../data/clock';
 import { DASHBOARD_LIST_SIZE, demoVersion, homeStore, type VersionMode } from '../data/home';
-import { absolutize, originOf } from '../data/media';
+import { absolutize } from '../data/media';
 import { orderJson } from '../data/test_order_json';
 import { testOrderStore } from '../data/test_orders';
-import { ok } from '../replies';
+import { ok, requestOrigin } from '../replies';
 import type { Area } from './area';
 
 const MODES: readonly VersionMode[] = ['none', 'optional', 'forced'];
@@ -30,7 +30,7 @@ export const homeArea: Area = {
           ...(version ? { version } : {}),
         },
       };
-      return ok(absolutize(body, originOf(request)));
+      return ok(absolutize(body, requestOrigin(request)));
     });
   },
   reset() {

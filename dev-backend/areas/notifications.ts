@@ -1,6 +1,7 @@
 import { demoServerTime } from '../data/demo_time';
 import { demoNotifications, manyNotifications, type NotificationJson } from '../data/notifications';
-import { idParam, notFound, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
+import { listPage, queryValue } from '../page';
+import { idParam, notFound } from '../replies';
 import type { Area } from './area';
 
 let rows: NotificationJson[] = demoNotifications();
@@ -19,7 +20,6 @@ export const notificationsArea: Area = {
   name: 'notifications',
   register(router) {
     router.add('doctor', 'GET', 'notifications', (request) => {
-      const { page, perPage } = pageParams(request, 15);
       const read = queryValue(request, 'read');
       const shown = read === '1' ? rows.filter(isRead) : read === '0' ? rows.filter((row) => !isRead(row)) : rows;
       return {
@@ -28,13 +28,13 @@ export const notificationsArea: Area = {
           message: 'عملیات با موفقیت انجام شد',
           server_time: demoServerTime(),
           data: {
-            notifications: pageAnswer(shown, page, perPage, `${requestOrigin(request)}/api/doctor/v1/notifications`),
+            notifications: listPage(shown, request, 'notifications'),
           },
         },
       };
     });
     router.add('doctor', 'POST', 'notifications/:id/read', (request) => {
-      const id = idParam(request.params.id);
+      const id = idParam(request);
       const row = rows.find((entry) => entry.id === id);
       if (!row) return notFound('پیام مورد نظر یافت نشد');
       // Keep the form the row came in (0/1 or a boolean).

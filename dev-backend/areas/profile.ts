@@ -1,8 +1,8 @@
 import { deviceStore } from '../data/devices';
 import { DEMO_DOCTOR_ID, type DoctorJson, doctorStore } from '../data/doctor_store';
-import { absolutize, originOf, uploads } from '../data/media';
+import { absolutize, uploads } from '../data/media';
 import { parseMultipart } from '../multipart';
-import { isObject, jsonBody, ok, unprocessable } from '../replies';
+import { isObject, jsonBody, ok, requestOrigin, unprocessable } from '../replies';
 import type { ApiRequest } from '../router';
 import { sessions } from '../sessions';
 import type { Area } from './area';
@@ -18,7 +18,7 @@ export function doctorIdOf(request: Pick<ApiRequest, 'token'>): number {
 export function profileAnswer(request: Pick<ApiRequest, 'headers' | 'token'>, message = 'عملیات موفق') {
   const doctor = doctorStore.byId(doctorIdOf(request));
   if (!doctor) return undefined;
-  return { message, data: { doctor: absolutize(doctor.profile, originOf(request)) } };
+  return { message, data: { doctor: absolutize(doctor.profile, requestOrigin(request)) } };
 }
 
 const TEXT_KEYS = ['first_name', 'last_name', 'email'] as const;
@@ -83,7 +83,10 @@ export const profileArea: Area = {
       if (picture.size > AVATAR_LIMIT_BYTES) return unprocessable('حجم تصویر نباید بیشتر از یک مگابایت باشد');
       const path = uploads.put('avatar', picture.bytes, picture.contentType, picture.filename);
       doctorStore.update(doctorIdOf(request), { picture_url: path });
-      return ok({ message: 'تصویر با موفقیت ذخیره شد', data: { picture_url: absolutize(path, originOf(request)) } });
+      return ok({
+        message: 'تصویر با موفقیت ذخیره شد',
+        data: { picture_url: absolutize(path, requestOrigin(request)) },
+      });
     });
 
     router.add('doctor', 'GET', 'devices', () => ok({ message: 'عملیات موفق', data: { devices: deviceStore.list() } }));

@@ -1,14 +1,15 @@
 import { demoServerTime } from '../data/demo_time';
 import {
+  demoSettlements,
   isValidIban,
   SETTLEMENT_STATUS,
   type SettlementJson,
-  demoSettlements,
   settlementCounts,
 } from '../data/settlements';
 import { DEMO_OWNER_ID } from '../data/wallet';
+import { listPage, queryValue } from '../page';
+import { invalid, jsonFields } from '../replies';
 import type { Area } from './area';
-import { invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 import { currentWallet } from './wallet';
 
 let rows: SettlementJson[] = demoSettlements();
@@ -21,7 +22,6 @@ export const settlementsArea: Area = {
   name: 'settlements',
   register(router) {
     router.add('doctor', 'GET', 'settlements', (request) => {
-      const { page, perPage } = pageParams(request, 15);
       const status = queryValue(request, 'status');
       const shown = status === null ? rows : rows.filter((row) => String(row.status) === status);
       return {
@@ -31,13 +31,13 @@ export const settlementsArea: Area = {
           server_time: demoServerTime(),
           data: {
             ...settlementCounts(rows),
-            settlements: pageAnswer(shown, page, perPage, `${requestOrigin(request)}/api/doctor/v1/settlements`),
+            settlements: listPage(shown, request, 'settlements'),
           },
         },
       };
     });
     router.add('doctor', 'POST', 'settlements', (request) => {
-      const { amount, sheba_number: iban } = jsonFields(request.body);
+      const { amount, sheba_number: iban } = jsonFields(request);
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) {
         return invalid('amount', 'مبلغ وارد شده معتبر نیست');
       }

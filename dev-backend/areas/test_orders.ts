@@ -1,12 +1,12 @@
 import { serverTime } from '../data/clock';
 import { demoDiseases } from '../data/diseases';
 import { DEMO_DOCTOR_ID } from '../data/doctor_store';
-import { absolutize, mediaFile, originOf, uploads } from '../data/media';
+import { absolutize, mediaFile, uploads } from '../data/media';
 import { historyJson, orderJson } from '../data/test_order_json';
 import { type OrderRecord, testOrderStore } from '../data/test_orders';
 import { parseMultipart } from '../multipart';
-import { pageOf, queryValue } from '../page';
-import { idParam, isObject, jsonBody, notFound, ok, unprocessable } from '../replies';
+import { listPage, queryValue } from '../page';
+import { idParam, isObject, jsonBody, notFound, ok, requestOrigin, unprocessable } from '../replies';
 import type { ApiRequest } from '../router';
 import { sessions } from '../sessions';
 import type { Area } from './area';
@@ -49,8 +49,8 @@ function filtered(orders: readonly OrderRecord[], request: ApiRequest): OrderRec
 }
 
 function listAnswer(request: ApiRequest, key: string, path: string, records: readonly unknown[], perPage: number) {
-  const origin = originOf(request);
-  const page = pageOf(records, request, `${origin}/api/doctor/v1/${path}`, perPage);
+  const origin = requestOrigin(request);
+  const page = listPage(records, request, path, perPage);
   return ok(absolutize({ message: LISTED, server_time: serverTime(), data: { [key]: page } }, origin));
 }
 
@@ -95,7 +95,7 @@ export const testOrdersArea: Area = {
         server_time: serverTime(),
         data: { test_request: orderJson(record, testOrderStore.patients) },
       };
-      return ok(absolutize(body, originOf(request)));
+      return ok(absolutize(body, requestOrigin(request)));
     });
 
     router.add('doctor', 'POST', 'test-requests/:id/send-comment', (request) => {

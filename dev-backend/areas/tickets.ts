@@ -11,9 +11,10 @@ import {
   type TicketMessageJson,
 } from '../data/tickets';
 import { parseMultipart } from '../multipart';
+import { listPage } from '../page';
+import { idParam, invalid, notFound, requestOrigin } from '../replies';
 import type { ApiRequest } from '../router';
 import type { Area } from './area';
-import { idParam, invalid, notFound, pageAnswer, pageParams, requestOrigin } from './answer_kit';
 
 /** The largest attachment the server takes. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
@@ -25,7 +26,7 @@ let uploads = new Map<string, { bytes: Buffer; contentType: string }>();
 const NOT_FOUND = 'تیکت مورد نظر یافت نشد';
 
 function ticketOf(request: ApiRequest): TicketJson | undefined {
-  const id = idParam(request.params.id);
+  const id = idParam(request);
   return state.tickets.find((ticket) => ticket.id === id);
 }
 
@@ -73,21 +74,18 @@ export const ticketsArea: Area = {
   name: 'tickets',
   register(router) {
     router.add('doctor', 'GET', 'tickets', (request) => {
-      const { page, perPage } = pageParams(request, 15);
-      const address = `${requestOrigin(request)}/api/doctor/v1/tickets`;
       return {
         status: 200,
         body: {
           message: 'عملیات با موفقیت انجام شد',
           server_time: demoServerTime(),
-          data: { tickets: pageAnswer(state.tickets, page, perPage, address) },
+          data: { tickets: listPage(state.tickets, request, 'tickets') },
         },
       };
     });
     router.add('doctor', 'GET', 'tickets/:id', (request) => {
       const ticket = ticketOf(request);
       if (!ticket) return notFound(NOT_FOUND);
-      const { page, perPage } = pageParams(request, 15);
       const origin = requestOrigin(request);
       const messages = state.messages
         .filter((message) => message.ticket_id === ticket.id)
@@ -99,7 +97,7 @@ export const ticketsArea: Area = {
           server_time: demoServerTime(),
           data: {
             ticket,
-            messages: pageAnswer(messages, page, perPage, `${origin}/api/doctor/v1/tickets/${ticket.id}`),
+            messages: listPage(messages, request, `tickets/${ticket.id}`),
           },
         },
       };

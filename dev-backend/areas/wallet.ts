@@ -1,7 +1,8 @@
 import { demoServerTime } from '../data/demo_time';
 import { DEMO_OWNER_ID, type DemoWallet, demoWallet, WALLET_TYPE, walletTransactionJson } from '../data/wallet';
+import { listPage, queryValue } from '../page';
+import { htmlPage, invalid, jsonFields, requestOrigin } from '../replies';
 import type { Area } from './area';
-import { htmlPage, invalid, jsonFields, pageAnswer, pageParams, queryValue, requestOrigin } from './answer_kit';
 
 /** Smallest charge the payment page takes, in Rial. */
 export const MIN_CHARGE = 10_000;
@@ -50,7 +51,7 @@ export const walletArea: Area = {
   name: 'wallet',
   register(router) {
     router.add('doctor', 'POST', 'wallet/charge', (request) => {
-      const { amount } = jsonFields(request.body);
+      const { amount } = jsonFields(request);
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < MIN_CHARGE) {
         return invalid('amount', 'حداقل مبلغ شارژ ۱۰٬۰۰۰ ریال است');
       }
@@ -66,7 +67,6 @@ export const walletArea: Area = {
       };
     });
     router.add('doctor', 'GET', 'wallet/transactions', (request) => {
-      const { page, perPage } = pageParams(request, 10);
       const type = queryValue(request, 'type');
       const rows = type === null ? wallet.transactions : wallet.transactions.filter((row) => String(row.type) === type);
       return {
@@ -76,12 +76,7 @@ export const walletArea: Area = {
           server_time: demoServerTime(),
           data: {
             wallet: { id: wallet.id, owner_id: DEMO_OWNER_ID, owner_type: 'doctor', balance: wallet.balance },
-            wallet_transactions: pageAnswer(
-              rows,
-              page,
-              perPage,
-              `${requestOrigin(request)}/api/doctor/v1/wallet/transactions`,
-            ),
+            wallet_transactions: listPage(rows, request, 'wallet/transactions', 10),
           },
         },
       };

@@ -1,4 +1,4 @@
-import { hoursAgo, daysAgo, minutesAgo } from './clock';
+import { daysAgo, hoursAgo, minutesAgo } from './clock';
 
 /** A signed-in device as the API sends it. */
 export interface DeviceJson {

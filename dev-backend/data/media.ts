@@ -1,15 +1,5 @@
-import type { ApiRequest } from '../router';
-
 // Pictures, result documents and voice notes that the demo records point at, served under /media/.
 // Records hold "/media/..." paths; answers turn them into absolute addresses on the request's origin.
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
-
-/** The origin the request came to (from its Host header), for absolute media addresses. */
-export function originOf(request: Pick<ApiRequest, 'headers'>): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && HOST.test(host) ? `http://${host}` : 'http://127.0.0.1:4399';
-}
 
 /** Replaces every "/media/..." text in a JSON value with its absolute address. */
 export function absolutize<T>(value: T, origin: string): T {

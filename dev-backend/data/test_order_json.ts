@@ -1,4 +1,4 @@
-import { PACKAGES, LABS } from './catalog';
+import { LABS, PACKAGES } from './catalog';
 import { demoDiseases } from './diseases';
 import { demoDoctor } from './doctor_store';
 import type { PatientRecord } from './patients';

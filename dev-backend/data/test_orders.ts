@@ -1,5 +1,5 @@
-import { minutesAgo } from './clock';
 import { PACKAGES } from './catalog';
+import { minutesAgo } from './clock';
 import { demoPatients, type PatientRecord } from './patients';
 
 // Forty orders, ids 1001 to 1040, created one every seven hours (1040 newest, 20 minutes ago).

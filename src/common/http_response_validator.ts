@@ -18,6 +18,3 @@ export function validateResponse<T>(response: HttpResponse<T>): HttpResponse<T> 
   if (ACCEPTED.has(response.status)) return response;
   throw new FetchDataException(bodyMessage(response.data));
 }
-
-/** The response check under the name the data sources know it by. */
-export const HttpResponseValidator = { validateResponse } as const;

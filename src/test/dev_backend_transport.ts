@@ -1,19 +1,8 @@
 import { parseQuery } from '../../dev-backend/router';
 import type { DevBackend } from '../../dev-backend/server';
+import { standardReasonPhrase } from '../common/http_status';
 import type { HttpTransport, TransportRequest, TransportResponse } from '../platform/http_transport';
 import { TransportFailure } from '../platform/http_transport';
-
-const REASONS: Record<number, string> = {
-  200: 'OK',
-  201: 'Created',
-  204: 'No Content',
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  422: 'Unprocessable Content',
-  500: 'Internal Server Error',
-};
 
 async function bodyBytes(body: TransportRequest['body']): Promise<{ bytes: Buffer; type?: string }> {
   if (body === undefined) return { bytes: Buffer.alloc(0) };
@@ -83,7 +72,7 @@ export class DevBackendTransport implements HttpTransport {
     }
     return {
       status: result.status,
-      statusText: result.reason ?? REASONS[result.status] ?? '',
+      statusText: result.reason ?? standardReasonPhrase(result.status),
       headers: contentType ? { 'content-type': contentType } : {},
       bytes: new Uint8Array(payload),
     };

@@ -99,7 +99,3 @@ export function NavigatorView(props: { navigator: Navigator }): ReactNode {
     </NavigatorContext.Provider>
   );
 }
-
-export function NavigatorProvider(props: { navigator: Navigator; children: ReactNode }): ReactNode {
-  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
-}

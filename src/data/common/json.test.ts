@@ -4,13 +4,9 @@ import { ServerDate } from './server_date';
 
 type Outcome = { ok: unknown } | { fails: string };
 
-/** Parses through parseJson and checks the ordinary and the compiled parser agree on it. */
+/** Parses through parseJson and checks it agrees with the schema's own parse. */
 function outcome(schema: z.ZodType, value: unknown): Outcome {
   const plain = schema.safeParse(value);
-  const compiled = z.compile(schema).safeParse(value);
-  expect(compiled.success).toBe(plain.success);
-  expect(compiled.data).toEqual(plain.data);
-  expect(compiled.error?.issues).toEqual(plain.error?.issues);
   try {
     const parsed = parseJson(schema, value, 'M');
     expect(plain.success).toBe(true);

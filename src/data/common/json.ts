@@ -43,41 +43,12 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `"${path}" is not valid`;
 }
 
-// A model schema that has parsed once is compiled, when the thread is next idle, into zod's flat
-// fast path (same results and same issues, several times faster on long lists); until then, and
-// where the platform forbids generated code, the ordinary parser runs. Compiling takes tens of
-// milliseconds, so it never runs inside a parse.
-const compiledSchemas = new WeakMap<z.ZodType, z.ZodType>();
-const waitingSchemas = new WeakSet<z.ZodType>();
-
-type IdleScheduler = (work: () => void) => void;
-const whenIdle: IdleScheduler =
-  typeof globalThis.requestIdleCallback === 'function'
-    ? (work) => globalThis.requestIdleCallback(work, { timeout: 2000 })
-    : (work) => setTimeout(work, 0);
-
-function fastestOf<T>(schema: z.ZodType<T>): z.ZodType<T> {
-  const compiled = compiledSchemas.get(schema);
-  if (compiled !== undefined) return compiled as z.ZodType<T>;
-  if (!waitingSchemas.has(schema)) {
-    waitingSchemas.add(schema);
-    whenIdle(() => {
-      try {
-        compiledSchemas.set(schema, z.compile(schema));
-      } catch {
-        // Keep the ordinary parser.
-      }
-    });
-  }
-  return schema;
-}
-
 /**
  * Parses a decoded JSON value with a model schema; throws `JsonParseError` on the first bad key.
- * Build the schema once, at module level, so that it is compiled once.
+ * Build the schema once, at module level.
  */
 export function parseJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = fastestOf(schema).safeParse(value, { reportInput: false });
+  const result = schema.safeParse(value, { reportInput: false });
   if (result.success) return result.data;
   const first = result.error.issues[0];
   throw new JsonParseError(`${what}: ${first ? describeIssue(first) : 'is not valid'}`);

@@ -5,19 +5,19 @@ import { GenderTypeEnum } from '../enum/gender_type_enum';
 import { Customer } from './customer';
 
 describeKeyTable('Customer', Customer.fromJson, customerJson, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'owner_id', kind: 'int', required: false },
-  { key: 'first_name', kind: 'text', required: false, field: 'firstName' },
-  { key: 'last_name', kind: 'text', required: false, field: 'lastName' },
-  { key: 'mobile', kind: 'text', required: true },
-  { key: 'national_code', kind: 'text', required: false, field: 'nationalCode' },
-  { key: 'status', kind: 'int', required: false },
-  { key: 'referral_code', kind: 'text', required: false },
-  { key: 'landline_number', kind: 'text', required: false, field: 'landlineNumber' },
-  { key: 'height', kind: 'int', required: false, field: 'height' },
-  { key: 'weight', kind: 'text', required: false, field: 'weight' },
-  { key: 'picture_url', kind: 'text', required: false, field: 'pictureUrl' },
-  { key: 'diseases', kind: 'list', required: false, field: 'diseases', empty: [] },
+  ['id', 'int'],
+  ['owner_id', 'nullableInt'],
+  ['first_name', 'nullableText', { field: 'firstName' }],
+  ['last_name', 'nullableText', { field: 'lastName' }],
+  ['mobile', 'text'],
+  ['national_code', 'nullableText', { field: 'nationalCode' }],
+  ['status', 'nullableInt'],
+  ['referral_code', 'nullableText'],
+  ['landline_number', 'nullableText', { field: 'landlineNumber' }],
+  ['height', 'nullableInt', { field: 'height' }],
+  ['weight', 'nullableText', { field: 'weight' }],
+  ['picture_url', 'nullableText', { field: 'pictureUrl' }],
+  ['diseases', 'optionalList', { field: 'diseases', value: [] }],
 ]);
 
 const parse = (changes: Record<string, unknown>) => Customer.fromJson({ ...customerJson(), ...changes });

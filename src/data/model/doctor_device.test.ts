@@ -12,13 +12,13 @@ const device = () => ({
 });
 
 describeKeyTable('DoctorDevice', DoctorDevice.fromJson, device, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'uuid', kind: 'text', required: false, field: 'uuid' },
-  { key: 'name', kind: 'text', required: false, field: 'name' },
-  { key: 'active', kind: 'bool', required: true },
-  { key: 'notification_token', kind: 'text', required: false },
-  { key: 'created_at', kind: 'date', required: true },
-  { key: 'updated_at', kind: 'date', required: false },
+  ['id', 'int'],
+  ['uuid', 'nullableText', { field: 'uuid' }],
+  ['name', 'nullableText', { field: 'name' }],
+  ['active', 'bool'],
+  ['notification_token', 'nullableText'],
+  ['created_at', 'date'],
+  ['updated_at', 'optionalDate'],
 ]);
 
 describe('DoctorDevice last use', () => {

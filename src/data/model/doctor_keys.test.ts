@@ -23,22 +23,22 @@ const profile = () => ({
 });
 
 describeKeyTable('Doctor', Doctor.fromJson, profile, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'first_name', kind: 'text', required: false, field: 'firstName' },
-  { key: 'last_name', kind: 'text', required: false, field: 'lastName' },
-  { key: 'email', kind: 'text', required: false, field: 'email' },
-  { key: 'mobile', kind: 'text', required: false, field: 'mobile' },
-  { key: 'picture_url', kind: 'text', required: true },
-  { key: 'birthdate', kind: 'date', required: false, field: 'birthdate' },
-  { key: 'landline_number', kind: 'text', required: false, field: 'landlineNumber' },
-  { key: 'address', kind: 'text', required: false, field: 'address' },
-  { key: 'field_of_study', kind: 'text', required: false, field: 'fieldOfStudy' },
-  { key: 'medical_number', kind: 'text', required: false, field: 'medicalNumber' },
-  { key: 'speciality', kind: 'text', required: false, field: 'speciality' },
-  { key: 'hc', kind: 'text', required: false, field: 'hc' },
-  { key: 'memo', kind: 'text', required: false },
-  { key: 'birthplace', kind: 'text', required: false, field: 'birthplace' },
-  { key: 'residence_place', kind: 'text', required: false, field: 'residencePlace' },
+  ['id', 'int'],
+  ['first_name', 'nullableText', { field: 'firstName' }],
+  ['last_name', 'nullableText', { field: 'lastName' }],
+  ['email', 'nullableText', { field: 'email' }],
+  ['mobile', 'nullableText', { field: 'mobile' }],
+  ['picture_url', 'text'],
+  ['birthdate', 'optionalDate', { field: 'birthdate' }],
+  ['landline_number', 'nullableText', { field: 'landlineNumber' }],
+  ['address', 'nullableText', { field: 'address' }],
+  ['field_of_study', 'nullableText', { field: 'fieldOfStudy' }],
+  ['medical_number', 'nullableText', { field: 'medicalNumber' }],
+  ['speciality', 'nullableText', { field: 'speciality' }],
+  ['hc', 'nullableText', { field: 'hc' }],
+  ['memo', 'nullableText'],
+  ['birthplace', 'nullableText', { field: 'birthplace' }],
+  ['residence_place', 'nullableText', { field: 'residencePlace' }],
 ]);
 
 describe('Doctor', () => {

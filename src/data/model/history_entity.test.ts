@@ -3,13 +3,13 @@ import { historyJson } from '../../test/order_fixtures';
 import { HistoryEntity } from './history_entity';
 
 describeKeyTable('HistoryEntity', HistoryEntity.fromJson, historyJson, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'doctor_id', kind: 'int', required: true },
-  { key: 'doctor_note', kind: 'text', required: false, field: 'doctorNote' },
-  { key: 'doctor_voice_url', kind: 'text', required: false, field: 'doctorVoiceUrl' },
-  { key: 'doctor_note_updated_at', kind: 'date', required: true },
-  { key: 'customer', kind: 'object', required: true },
-  { key: 'sampling_package', kind: 'object', required: true },
+  ['id', 'int'],
+  ['doctor_id', 'int'],
+  ['doctor_note', 'nullableText', { field: 'doctorNote' }],
+  ['doctor_voice_url', 'nullableText', { field: 'doctorVoiceUrl' }],
+  ['doctor_note_updated_at', 'date'],
+  ['customer', 'object'],
+  ['sampling_package', 'object'],
 ]);
 
 it('keeps the answer, its time, the patient and the package name', () => {

@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { NotificationEntity } from './notification_entity';
 
 const notification = {
@@ -11,7 +11,7 @@ const notification = {
   created_at: '2024-05-01T06:50:30.000000Z',
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['read', 'any'],
   ['id', 'int'],
   ['title', 'nullableText'],

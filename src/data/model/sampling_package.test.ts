@@ -8,13 +8,13 @@ import { Sampler } from './sampler';
 import { SamplingPackage } from './sampling_package';
 
 describeKeyTable('SamplingPackage', SamplingPackage.fromJson, samplingPackageJson, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'name', kind: 'text', required: true },
-  { key: 'time_to_answer', kind: 'text', required: false },
-  { key: 'picture_url', kind: 'text', required: false },
-  { key: 'thumbnail_url', kind: 'text', required: false },
-  { key: 'price', kind: 'int', required: false },
-  { key: 'description', kind: 'text', required: false },
+  ['id', 'int'],
+  ['name', 'text'],
+  ['time_to_answer', 'nullableText'],
+  ['picture_url', 'nullableText'],
+  ['thumbnail_url', 'nullableText'],
+  ['price', 'nullableInt'],
+  ['description', 'nullableText'],
 ]);
 
 it('keeps only the package name, taking tips of any shape', () => {
@@ -24,40 +24,40 @@ it('keeps only the package name, taking tips of any shape', () => {
 });
 
 describeKeyTable('Laboratory', Laboratory.fromJson, () => ({ id: 1, name: 'پارس' }), [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'name', kind: 'text', required: true },
+  ['id', 'int'],
+  ['name', 'text'],
 ]);
 
 describeKeyTable('Insurances', Insurances.fromJson, () => ({ id: 1, name: 'تامین اجتماعی' }), [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'name', kind: 'text', required: true },
+  ['id', 'int'],
+  ['name', 'text'],
 ]);
 
 describeKeyTable('ExtraInsurances', ExtraInsurances.fromJson, () => ({ id: 3, name: 'دی' }), [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'name', kind: 'text', required: true },
+  ['id', 'int'],
+  ['name', 'text'],
 ]);
 
 describeKeyTable('Sampler', Sampler.fromJson, samplerJson, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'first_name', kind: 'text', required: false },
-  { key: 'last_name', kind: 'text', required: false },
-  { key: 'mobile', kind: 'text', required: false },
-  { key: 'national_code', kind: 'text', required: false },
-  { key: 'birthdate', kind: 'date', required: false },
-  { key: 'gender', kind: 'text', required: false },
-  { key: 'location', kind: 'object', required: false },
-  { key: 'address', kind: 'text', required: false },
-  { key: 'degree', kind: 'int', required: false },
-  { key: 'field_of_study', kind: 'text', required: false },
-  { key: 'picture_url', kind: 'text', required: true },
+  ['id', 'int'],
+  ['first_name', 'nullableText'],
+  ['last_name', 'nullableText'],
+  ['mobile', 'nullableText'],
+  ['national_code', 'nullableText'],
+  ['birthdate', 'optionalDate'],
+  ['gender', 'nullableText'],
+  ['location', 'optionalObject'],
+  ['address', 'nullableText'],
+  ['degree', 'nullableInt'],
+  ['field_of_study', 'nullableText'],
+  ['picture_url', 'text'],
 ]);
 
 describeKeyTable('Location', Location.fromJson, () => samplerJson().location, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'name', kind: 'text', required: false },
-  { key: 'country_id', kind: 'int', required: false },
-  { key: 'province_id', kind: 'int', required: false },
-  { key: 'county_id', kind: 'int', required: false },
-  { key: 'city_id', kind: 'int', required: false },
+  ['id', 'int'],
+  ['name', 'nullableText'],
+  ['country_id', 'nullableInt'],
+  ['province_id', 'nullableInt'],
+  ['county_id', 'nullableInt'],
+  ['city_id', 'nullableInt'],
 ]);

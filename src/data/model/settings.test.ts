@@ -4,8 +4,8 @@ import { Settings } from './settings';
 const policy = () => ({ title: 'حریم خصوصی', key: 'privacy-policy', value: 'متن سیاست' });
 
 describeKeyTable('Settings', Settings.fromJson, policy, [
-  { key: 'title', kind: 'text', required: true },
-  { key: 'key', kind: 'text', required: true },
+  ['title', 'text'],
+  ['key', 'text'],
 ]);
 
 describe('Settings value', () => {

@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { Settlement } from './settlement';
 
 const settlement = {
@@ -27,7 +27,7 @@ const settlement = {
   updated_at: null,
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['status', 'any'],
   ['id', 'int'],
   ['user_type', 'nullableText'],

@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { TicketMessage } from './ticket_message';
 
 const message = {
@@ -13,7 +13,7 @@ const message = {
   updated_at: null,
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['id', 'int'],
   ['user', 'object'],
   ['user.id', 'int'],

@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { Department } from './department';
 import { Tickets } from './tickets';
 
@@ -14,7 +14,7 @@ const ticket = {
   department: { id: 3, name: 'امور آزمایشگاه' },
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['priority', 'any'],
   ['status', 'any'],
   ['id', 'int'],

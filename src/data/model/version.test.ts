@@ -12,13 +12,13 @@ const offer = () => ({
 });
 
 describeKeyTable('Version', Version.fromJson, offer, [
-  { key: 'id', kind: 'int', required: true },
-  { key: 'version', kind: 'int', required: true },
-  { key: 'version_name', kind: 'text', required: false, field: 'versionName' },
-  { key: 'forced', kind: 'bool', required: true },
-  { key: 'link', kind: 'text', required: false, field: 'link' },
-  { key: 'type', kind: 'int', required: true },
-  { key: 'description', kind: 'text', required: false, field: 'description' },
+  ['id', 'int'],
+  ['version', 'int'],
+  ['version_name', 'nullableText', { field: 'versionName' }],
+  ['forced', 'bool'],
+  ['link', 'nullableText', { field: 'link' }],
+  ['type', 'int'],
+  ['description', 'nullableText', { field: 'description' }],
 ]);
 
 it('keeps the build number, name, forced flag, link and description', () => {

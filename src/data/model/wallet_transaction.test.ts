@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, type KeyRule, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { WalletTransaction } from './wallet_transaction';
 
 const transaction = {
@@ -31,7 +31,7 @@ const movement = {
   updated_at: '2024-05-02 08:00:00',
 };
 
-const MOVEMENT_KEYS: [string, KeyRule][] = [
+const MOVEMENT_KEYS: KeyRow[] = [
   ['type', 'any'],
   ['id', 'int'],
   ['owner_id', 'int'],
@@ -44,7 +44,7 @@ const MOVEMENT_KEYS: [string, KeyRule][] = [
   ['updated_at', 'optionalDate'],
 ];
 
-const TRANSACTION_KEYS: [string, KeyRule][] = [
+const TRANSACTION_KEYS: KeyRow[] = [
   ['status', 'any'],
   ['id', 'int'],
   ['user_type', 'text'],

@@ -1,4 +1,4 @@
-import { type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { NotificationResponse } from './notification_response';
 
 const notification = (id: number, read: unknown) => ({ read, id, user_id: 1, title: `پیام ${id}` });
@@ -9,7 +9,7 @@ const answer = {
   server_time: '2024-05-20T08:30:00.000000Z',
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['data', 'object'],
   ['data.notifications', 'object'],
   ['data.notifications.data', 'list'],

@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { SettlementsResponse } from './settlements_response';
 
 const settlement = (id: number, status: number) => ({
@@ -27,7 +27,7 @@ const answer = {
   },
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['message', 'nullableText'],
   ['server_time', 'date'],
   ['data', 'object'],

@@ -1,4 +1,4 @@
-import { type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { CreateTicketResponse } from './create_ticket_response';
 import { TicketMessageResponse } from './ticket_message_response';
 import { TicketResponse } from './ticket_response';
@@ -37,7 +37,7 @@ const ticketAnswer = {
 };
 const createAnswer = { message: 'ok', server_time: serverTime, data: { ticket: ticket(19) } };
 
-const ENVELOPE: [string, KeyRule][] = [
+const ENVELOPE: KeyRow[] = [
   ['message', 'text'],
   ['server_time', 'date'],
   ['data', 'object'],

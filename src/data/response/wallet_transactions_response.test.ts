@@ -1,4 +1,4 @@
-import { ABSENT, type KeyRule, keyCases, parseFailure, withKey } from '../../test/json_key_cases';
+import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { WalletTransactionsResponse } from './wallet_transactions_response';
 
 const movement = (id: number, type: number) => ({
@@ -23,7 +23,7 @@ const answer = {
   },
 };
 
-const KEYS: [string, KeyRule][] = [
+const KEYS: KeyRow[] = [
   ['message', 'text'],
   ['server_time', 'date'],
   ['data', 'object'],

@@ -56,7 +56,7 @@ describe('ticket data', () => {
       ['support', 'unreaded', false],
       ['user', 'unreaded', false],
     ]);
-    expect(messages[2]?.filePath).toBe('http://localhost/media/tickets/screenshot.png');
+    expect(messages[2]?.filePath).toBe('http://127.0.0.1:4399/media/tickets/screenshot.png');
     await ticketRepository().getTicket(3, 50);
     expect(lastRequest(setup.backend)).toMatchObject({ path: 'tickets/3', rawQuery: 'page=1&per_page=50' });
   });
@@ -111,9 +111,14 @@ describe('ticket data', () => {
     const form = formOf(request);
     expect(form.fields).toEqual({});
     expect(Object.keys(form.files)).toEqual(['attachment']);
-    expect(form.files.attachment).toMatchObject({ filename: 'result.png', size: 2048 });
+    // A picture goes as plain bytes too.
+    expect(form.files.attachment).toMatchObject({
+      filename: 'result.png',
+      size: 2048,
+      contentType: 'application/octet-stream',
+    });
     const last = (await ticketRepository().getTicket(3)).messages.messages.at(-1);
-    expect(last?.filePath).toMatch(/^http:\/\/localhost\/media\/tickets\/uploads\/\d+\/result\.png$/);
+    expect(last?.filePath).toMatch(/^http:\/\/127\.0\.0\.1:4399\/media\/tickets\/uploads\/\d+\/result\.png$/);
     expect(last?.message).toBeNull();
   });
 

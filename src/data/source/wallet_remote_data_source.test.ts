@@ -48,7 +48,7 @@ describe('wallet data', () => {
     ]);
     expect(request.headers['content-type']).toBe('application/json');
     expect(address).toBeInstanceOf(URL);
-    expect(address?.href).toBe('http://localhost/pay/demo/1?amount=50000');
+    expect(address?.href).toBe('http://127.0.0.1:4399/pay/demo/1?amount=50000');
   });
 
   it.each(['not an address', 'http://', ''])('gives no page for the address %j', async (text) => {

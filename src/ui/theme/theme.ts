@@ -6,12 +6,81 @@ export const APP_TITLE = 'پزشکان تاویرن';
 /** The five width classes: below 600, 600–1023, 1024–1439, 1440–1919, 1920 and more. */
 export const breakpointValues = { xs: 0, sm: 600, md: 1024, lg: 1440, xl: 1920 } as const;
 
+/** Colours of the app beyond MUI's own palette keys. */
+interface AppColors {
+  /** Text colours for less important text. */
+  readonly muted: string;
+  /** The dark blue of headings and icons on light blue tiles, and the tile. */
+  readonly navy: string;
+  readonly navyTile: string;
+  /** Device icons. */
+  readonly slate: string;
+  /** Hairlines between rows and around cards. */
+  readonly line: string;
+  readonly lineLight: string;
+  readonly cardBorder: string;
+  /** Status colours: a value that is active or a link, one that is not, a warning text. */
+  readonly active: string;
+  readonly inactive: string;
+  readonly caution: string;
+  readonly mail: string;
+  /** The sign-out tile of the profile menu. */
+  readonly signOutTile: string;
+  /** The top alert's error strip. */
+  readonly alertError: string;
+  /** Toast cards and their accents. */
+  readonly toastWarning: string;
+  readonly toastWarningAccent: string;
+  readonly toastInfo: string;
+  readonly toastInfoAccent: string;
+  /** The two-dot loading animations. */
+  readonly dotBlue: string;
+  readonly dotPink: string;
+  readonly dotNavy: string;
+  readonly dotMagenta: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColors;
+  }
+  interface PaletteOptions {
+    app?: AppColors;
+  }
+}
+
 export const appTheme = createTheme({
   direction: 'rtl',
   breakpoints: { values: breakpointValues },
   palette: {
     primary: { main: blue[700], light: blue[500], dark: blue[900], contrastText: '#FFFFFF' },
     background: { default: '#F5F5F5', paper: '#FFFFFF' },
+    text: { primary: '#212121', secondary: '#616161' },
+    error: { main: '#D32F2F', dark: '#B71C1C' },
+    warning: { main: '#F57C00' },
+    app: {
+      muted: '#6B6B6B',
+      navy: '#0D3C8C',
+      navyTile: '#E8F0FB',
+      slate: '#455A64',
+      line: '#E6E6E6',
+      lineLight: '#F0F0F0',
+      cardBorder: '#E5ECF1',
+      active: blue[800],
+      inactive: '#D32F2F',
+      caution: '#8A4B00',
+      mail: '#C62828',
+      signOutTile: '#E53935',
+      alertError: '#FF5252',
+      toastWarning: '#EC822B',
+      toastWarningAccent: '#C54B1B',
+      toastInfo: '#0065DB',
+      toastInfoAccent: '#03407E',
+      dotBlue: '#0063DC',
+      dotPink: '#FF0084',
+      dotNavy: '#1A1A3F',
+      dotMagenta: '#EA3799',
+    },
   },
   typography: {
     fontFamily: '"IranYekan", "Vazirmatn", "Tahoma", sans-serif',
@@ -21,3 +90,6 @@ export const appTheme = createTheme({
     MuiButtonBase: { defaultProps: { disableRipple: false } },
   },
 });
+
+/** The palette, for colours given outside `sx` (icon tints, inline styles, canvas). */
+export const appPalette = appTheme.palette;

@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
@@ -11,7 +12,12 @@ import { useNavigator } from '../../common/navigation/navigator_view';
 export function BackTitleBar(props: {
   readonly title: string;
   readonly sticky?: boolean;
-  readonly action?: ReactNode;
+  /** Without the back arrow (a tab of the home shell). */
+  readonly noBack?: boolean;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** A slight shadow under the bar. */
+  readonly elevated?: boolean;
 }): ReactNode {
   const navigator = useNavigator();
   return (
@@ -22,14 +28,17 @@ export function BackTitleBar(props: {
         top: 0,
         zIndex: 2,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         pt: 'env(safe-area-inset-top)',
+        boxShadow: props.elevated ? '0 1px 3px rgba(0, 0, 0, 0.12)' : undefined,
       }}
     >
       <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
-          <ArrowForward />
-        </IconButton>
+        {!props.noBack && (
+          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
+            <ArrowForward />
+          </IconButton>
+        )}
         <Typography
           component="h1"
           sx={{
@@ -38,13 +47,13 @@ export function BackTitleBar(props: {
             textAlign: 'center',
             fontSize: 17,
             fontWeight: 700,
-            color: '#212121',
+            color: appPalette.text.primary,
             pointerEvents: 'none',
           }}
         >
           {props.title}
         </Typography>
-        {props.action ? <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{props.action}</Box> : null}
+        {props.actions && <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{props.actions}</Box>}
       </Box>
     </Box>
   );

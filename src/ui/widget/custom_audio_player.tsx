@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { toMinutesSeconds } from '../../common/extentions';
 import { log } from '../../common/log';
 import { type AudioPlayer, type AudioSource, getAudioPlayerFactory } from '../../platform/audio_player';
+import { appPalette } from '../theme/theme';
 
 /** An http or https address plays from the network; anything else is a file on the device. */
 export function audioSourceOf(path: string): AudioSource {
@@ -126,8 +127,8 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
         gap: 1.5,
         height: 64,
         px: 1.5,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
+        bgcolor: appPalette.common.white,
+        border: `1px solid ${appPalette.grey[300]}`,
         borderRadius: 2,
         boxSizing: 'border-box',
       }}
@@ -141,7 +142,7 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
           height: 40,
           flexShrink: 0,
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: appPalette.common.white,
           '&:hover': { bgcolor: 'primary.dark' },
         }}
       >

@@ -2,8 +2,11 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 const KNOB = 20;
+
+import { appPalette } from '../theme/theme';
+
 const PADDING = 2;
-const OFF_COLOR = '#9E9E9E';
+const OFF_COLOR = appPalette.grey[500];
 
 /**
  * The app's on-off switch. It keeps no flag of its own: a tap asks the owner for the opposite
@@ -39,14 +42,19 @@ export function CustomSwitch(props: {
         border: 0,
         borderRadius: '24px',
         cursor: 'pointer',
-        '&:focus-visible': { outline: '2px solid #1976D2', outlineOffset: 2 },
+        '&:focus-visible': { outline: `2px solid ${appPalette.primary.main}`, outlineOffset: 2 },
       }}
       style={{ width, height, padding: PADDING, backgroundColor: props.value ? props.color : OFF_COLOR }}
     >
       <Box
         component="span"
         data-testid="custom-switch-knob"
-        sx={{ position: 'absolute', borderRadius: '50%', bgcolor: '#FFFFFF', boxShadow: '0 1px 2px rgba(0,0,0,0.25)' }}
+        sx={{
+          position: 'absolute',
+          borderRadius: '50%',
+          bgcolor: appPalette.common.white,
+          boxShadow: '0 1px 2px rgba(0,0,0,0.25)',
+        }}
         style={{
           width: KNOB,
           height: KNOB,

@@ -1,8 +1,10 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 
-export const VALUE_BLUE = '#1976D2';
-export const VALUE_GREY = '#757575';
+export const VALUE_BLUE = appPalette.primary.main;
+
+import { appPalette } from '../theme/theme';
+export const VALUE_GREY = appPalette.grey[600];
 
 /** Left, top, right, bottom, as the layouts tabulate them (physical sides). */
 export type Sides = readonly [number, number, number, number];
@@ -31,12 +33,17 @@ export function DetailCard(props: {
       component="section"
       aria-label={props.title}
       data-testid={props.testId}
-      sx={{ bgcolor: '#FFFFFF', border: '1px solid #E5ECF1', borderRadius: '16px', minWidth: 0 }}
+      sx={{
+        bgcolor: appPalette.common.white,
+        border: `1px solid ${appPalette.app.cardBorder}`,
+        borderRadius: '16px',
+        minWidth: 0,
+      }}
       style={{ ...sides(props.margin, 'margin'), ...sides(props.padding, 'padding') }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& svg': { fontSize: 20 } }}>
         {props.icon}
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#212121' }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: appPalette.text.primary }}>
           {props.title}
         </Typography>
       </Box>
@@ -54,8 +61,8 @@ const TONES: Readonly<Record<ValueTone, { color: string; fontWeight: number; fon
   blue: { color: VALUE_BLUE, fontWeight: 700, fontSize: 14 },
   plainBlue: { color: VALUE_BLUE, fontWeight: 400, fontSize: 14 },
   grey: { color: VALUE_GREY, fontWeight: 700, fontSize: 14 },
-  darkGrey: { color: '#424242', fontWeight: 700, fontSize: 14 },
-  plain: { color: '#212121', fontWeight: 400, fontSize: 14 },
+  darkGrey: { color: appPalette.grey[800], fontWeight: 700, fontSize: 14 },
+  plain: { color: appPalette.text.primary, fontWeight: 400, fontSize: 14 },
 };
 
 /** A bold label at the start; the value, shown as text, at the row's far end. */
@@ -70,16 +77,23 @@ export function DetailRow(props: {
   return (
     <Box
       data-testid={props.testId}
-      sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1.5, minWidth: 0 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.5, rowGap: 0.5, minWidth: 0 }}
     >
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: '#212121', flexShrink: 0 }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, flexShrink: 0 }}
+      >
         {props.label}
       </Typography>
       {props.value === undefined ? null : (
+        // At the row's far end; a value too long for the rest of the row moves below the label.
         <Typography
           component="span"
           dir={props.ltr ? 'ltr' : undefined}
-          sx={{ ...TONES[props.tone ?? 'blue'], overflowWrap: 'anywhere', textAlign: 'end', minWidth: 0 }}
+          sx={{ ...TONES[props.tone ?? 'blue'], overflowWrap: 'break-word', minWidth: 0 }}
+          // Physical sides: in the right-to-left row the free space goes between the label and the value,
+          // also for a value written left to right.
+          style={{ textAlign: 'left', marginRight: 'auto' }}
         >
           {props.value}
         </Typography>
@@ -96,7 +110,10 @@ export function DetailPairRow(props: {
 }): ReactNode {
   const pair = (item: typeof props.start, testId: string) => (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: 700, color: '#212121', flexShrink: 0 }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, flexShrink: 0 }}
+      >
         {item.label}
       </Typography>
       <Typography

@@ -1,6 +1,7 @@
 import { Box, Dialog, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import xmarkIcon from '../../assets/icons/toast/xmark.svg';
+import { appPalette } from '../theme/theme';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
 import { TintedIcon } from './tinted_icon';
 
@@ -19,7 +20,7 @@ export function FullScreenImageViewer(props: {
       onClose={props.onClose}
       container={props.container ?? undefined}
       slotProps={{
-        paper: { 'aria-label': 'نمایش تصویر', sx: { bgcolor: '#000000' } } as object,
+        paper: { 'aria-label': 'نمایش تصویر', sx: { bgcolor: appPalette.common.black } } as object,
         transition: { onExited: zoom.reset },
       }}
     >
@@ -48,7 +49,7 @@ export function FullScreenImageViewer(props: {
           style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', right: 8 }}
           sx={{ bgcolor: 'rgba(0, 0, 0, 0.4)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' } }}
         >
-          <TintedIcon src={xmarkIcon} color="#FFFFFF" width={20} height={20} />
+          <TintedIcon src={xmarkIcon} color={appPalette.common.white} width={20} height={20} />
         </IconButton>
       </Box>
     </Dialog>

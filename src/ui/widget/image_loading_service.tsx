@@ -8,6 +8,8 @@ import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
 type Radius = number | string;
 
+import { appPalette } from '../theme/theme';
+
 // The ripple's published type is its render function; as a component it takes a ref to its actions.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
 
@@ -124,7 +126,7 @@ function ZoomablePicture(props: {
       sx={{ position: 'relative', width: '100%', height: '100%' }}
       style={{
         // While zooming the picture grows over its neighbours on a light grey ground.
-        backgroundColor: zoom.zooming ? '#F0F0F0' : undefined,
+        backgroundColor: zoom.zooming ? appPalette.app.lineLight : undefined,
         zIndex: zoom.zooming ? 1100 : undefined,
         borderRadius: props.radius,
         ...(props.loaded ? {} : WAITING_STYLE),

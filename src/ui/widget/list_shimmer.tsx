@@ -2,8 +2,11 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
-const GREY_300 = '#E0E0E0';
-const GREY_400 = '#BDBDBD';
+const GREY_300 = appPalette.grey[300];
+
+import { appPalette } from '../theme/theme';
+
+const GREY_400 = appPalette.grey[400];
 const CARDS = Array.from({ length: 20 }, (_, index) => index);
 
 /** The placeholder of the order lists and screens while they load: twenty shimmering cards. */

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, type SyntheticEvent, useEffect, useState } from 'react';
+import { appPalette } from '../theme/theme';
 import { FlickerIndicator } from './animation/loading_indicators';
 
 function swallow(event: SyntheticEvent): void {
@@ -64,7 +65,7 @@ export function LoadingStateView(props: {
       <Box
         data-testid="loading-state-box"
         sx={{
-          bgcolor: '#FFFFFF',
+          bgcolor: appPalette.common.white,
           borderRadius: 2,
           display: 'flex',
           flexDirection: 'column',

@@ -1,4 +1,4 @@
-import { Dialog, type SxProps, type Theme } from '@mui/material';
+import { Dialog, type SxProps, type Theme, Typography, type TypographyProps } from '@mui/material';
 import { createContext, type ReactNode, useContext, useId } from 'react';
 import { useIsInPage, usePageContainer } from '../../common/navigation/navigator_view';
 import { useWidthClass, type WidthClass } from '../theme/width_class';
@@ -7,11 +7,21 @@ import { withTestId } from './paper_test_id';
 /** A dialog box's width by width class: a CSS length, or a number read as a share (vw) of the window. */
 export type DialogWidths = Readonly<Record<WidthClass, number | string>>;
 
+/** The same width in every class. */
+export function uniformWidths(width: number | string): DialogWidths {
+  return { xsmall: width, small: width, medium: width, large: width, xlarge: width };
+}
+
 const TitleIdContext = createContext<string | undefined>(undefined);
 
 /** The id that labels the enclosing `PageDialog`; its title element carries it. */
 export function usePageDialogTitleId(): string | undefined {
   return useContext(TitleIdContext);
+}
+
+/** A text that labels the enclosing `PageDialog`. */
+export function PageDialogTitle(props: TypographyProps): ReactNode {
+  return <Typography {...props} id={usePageDialogTitleId()} />;
 }
 
 /**
@@ -27,6 +37,8 @@ export function PageDialog(props: {
   readonly onExited?: () => void;
   readonly paperSx?: SxProps<Theme>;
   readonly fullScreen?: boolean;
+  /** The id of the element that describes the dialog, if any. */
+  readonly describedBy?: string;
   /** The element to render in, when not this view's page (hosts at the app's root). */
   readonly container?: HTMLElement | null;
   readonly children: ReactNode;
@@ -49,6 +61,8 @@ export function PageDialog(props: {
       container={container}
       fullScreen={props.fullScreen}
       aria-labelledby={titleId}
+      aria-describedby={props.describedBy}
+      dir="rtl"
       slotProps={{
         transition: { onExited: props.onExited },
         paper: withTestId(props.testId ?? 'page-dialog', {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 
 /** The outline of a shimmer box. */
 export type ShimmerShape =
@@ -30,8 +31,8 @@ export function ShimmerWidget(props: {
   /** Only with neither width nor height: the box is then a square as wide as its parent. */
   readonly ratio?: number;
 }): ReactNode {
-  const base = props.baseColor ?? '#E0E0E0';
-  const highlight = props.highlightColor ?? '#F5F5F5';
+  const base = props.baseColor ?? appPalette.grey[300];
+  const highlight = props.highlightColor ?? appPalette.grey[100];
   const square = props.ratio != null && props.width == null && props.height == null;
   const radius = props.shape.kind === 'circle' ? '50%' : (props.shape.borderRadius ?? 0);
   return (

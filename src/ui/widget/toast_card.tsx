@@ -6,6 +6,7 @@ import exclamationIcon from '../../assets/icons/toast/exclamation.svg';
 import failIcon from '../../assets/icons/toast/fail.svg';
 import infoIcon from '../../assets/icons/toast/info.svg';
 import xmarkIcon from '../../assets/icons/toast/xmark.svg';
+import { appPalette } from '../theme/theme';
 import { TintedIcon } from './tinted_icon';
 
 /** The kinds of toast in their fixed order; the position picks the badge's icon. */
@@ -16,8 +17,8 @@ const TYPE_ICONS = [xmarkIcon, checkIcon, exclamationIcon, infoIcon] as const;
 export type ToastKind = 'warning' | 'info';
 
 const COLORS: Readonly<Record<ToastKind, { readonly card: string; readonly accent: string }>> = {
-  warning: { card: '#EC822B', accent: '#C54B1B' },
-  info: { card: '#0065DB', accent: '#03407E' },
+  warning: { card: appPalette.app.toastWarning, accent: appPalette.app.toastWarningAccent },
+  info: { card: appPalette.app.toastInfo, accent: appPalette.app.toastInfoAccent },
 };
 
 export function toastIcon(kind: ToastKind): string {
@@ -95,7 +96,7 @@ export function ToastCard(props: {
         <Typography
           component="p"
           noWrap
-          sx={{ position: 'relative', color: '#FFFFFF', fontSize: 16, fontWeight: 700, lineHeight: 1.6 }}
+          sx={{ position: 'relative', color: appPalette.common.white, fontSize: 16, fontWeight: 700, lineHeight: 1.6 }}
         >
           {props.title}
         </Typography>
@@ -104,7 +105,7 @@ export function ToastCard(props: {
           data-testid="toast-message"
           sx={{
             position: 'relative',
-            color: '#FFFFFF',
+            color: appPalette.common.white,
             fontSize: 13,
             lineHeight: 1.7,
             display: '-webkit-box',
@@ -125,7 +126,7 @@ export function ToastCard(props: {
         <TintedIcon src={failIcon} color={colors.accent} width={34} height={41} />
         <TintedIcon
           src={toastIcon(props.kind)}
-          color="#FFFFFF"
+          color={appPalette.common.white}
           width={15}
           height={15}
           testId="toast-type-icon"
@@ -138,7 +139,7 @@ export function ToastCard(props: {
         size="small"
         style={{ position: 'absolute', top: 22, right: 8, padding: 6 }}
       >
-        <TintedIcon src={xmarkIcon} color="#FFFFFF" width={16} height={16} />
+        <TintedIcon src={xmarkIcon} color={appPalette.common.white} width={16} height={16} />
       </IconButton>
     </Box>
   );

@@ -2,6 +2,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Slide, Snackbar, Typography } from '@mui/material';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../common/observable';
+import { appPalette } from '../theme/theme';
 
 /** How long the alert stays. */
 export const TOP_ALERT_DURATION_MS = 3000;
@@ -93,7 +94,7 @@ function AlertSnackbar(props: { readonly alert: ShownAlert; readonly onGone: () 
           mx: 'auto',
           overflow: 'hidden',
           borderRadius: '14px',
-          bgcolor: '#FF5252',
+          bgcolor: appPalette.app.alertError,
           boxShadow: '0 6px 18px rgba(0,0,0,0.18)',
           py: 2,
           cursor: 'pointer',
@@ -112,7 +113,7 @@ function AlertSnackbar(props: { readonly alert: ShownAlert; readonly onGone: () 
           data-testid="top-alert-message"
           sx={{
             position: 'relative',
-            color: '#FFFFFF',
+            color: appPalette.common.white,
             textAlign: 'center',
             // Large bold text keeps white readable on this red.
             fontSize: 19,

@@ -11,7 +11,9 @@ import { useNavigator } from '../../../common/navigation/navigator_view';
 import { config } from '../../../config';
 import { contactAddresses, openAppOr, openQuietly } from './contact_links';
 
-const LABEL = { fontSize: 14, fontWeight: 700, color: '#212121' } as const;
+const LABEL = { fontSize: 14, fontWeight: 700, color: appPalette.text.primary } as const;
+
+import { appPalette } from '../../theme/theme';
 
 function MobileRow(props: { readonly number: string; readonly address: string }): ReactNode {
   return (
@@ -30,7 +32,7 @@ function RoundButton(props: { readonly label: string; readonly onClick: () => vo
     <IconButton
       aria-label={props.label}
       onClick={props.onClick}
-      sx={{ width: 56, height: 56, bgcolor: '#FFFFFF', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' }}
+      sx={{ width: 56, height: 56, bgcolor: appPalette.common.white, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' }}
     >
       {props.children}
     </IconButton>
@@ -76,7 +78,7 @@ export function ContactScreen(): ReactNode {
         }}
       >
         <Box component="img" src={logo} alt="تاویرن" sx={{ width: 112, height: 112, objectFit: 'contain' }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#212121', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: appPalette.text.primary, textAlign: 'center' }}>
           ارائه کننده خدمات آزمایشگاهی و پزشکی
         </Typography>
         <Box
@@ -84,7 +86,7 @@ export function ContactScreen(): ReactNode {
           sx={{
             width: '100%',
             maxWidth: 480,
-            bgcolor: '#FFFFFF',
+            bgcolor: appPalette.common.white,
             borderRadius: 4,
             boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
             p: 2,
@@ -97,7 +99,9 @@ export function ContactScreen(): ReactNode {
             <LocationOnOutlined aria-hidden sx={{ color: 'primary.dark' }} />
             <Typography sx={LABEL}>آدرس :</Typography>
           </Box>
-          <Typography sx={{ fontSize: 14, color: '#424242', lineHeight: 1.9, ps: 4 }}>{contact.address}</Typography>
+          <Typography sx={{ fontSize: 14, color: appPalette.grey[800], lineHeight: 1.9, ps: 4 }}>
+            {contact.address}
+          </Typography>
           <MobileRow number={contact.mobile1} address={addresses.mobile1} />
           <MobileRow number={contact.mobile2} address={addresses.mobile2} />
           <Button variant="contained" fullWidth onClick={() => void openQuietly(addresses.landline)} sx={{ mt: 1 }}>
@@ -114,7 +118,7 @@ export function ContactScreen(): ReactNode {
               <Box component="img" src={whatsappIcon} alt="" sx={{ width: 32, height: 32 }} />
             </RoundButton>
             <RoundButton label="ایمیل" onClick={() => void openAppOr(addresses.email, null)}>
-              <MailOutline aria-hidden sx={{ fontSize: 30, color: '#C62828' }} />
+              <MailOutline aria-hidden sx={{ fontSize: 30, color: appPalette.app.mail }} />
             </RoundButton>
           </Box>
         </Box>

@@ -11,6 +11,9 @@ import { useIsTopPage, useNavigator, usePageContainer } from '../../../common/na
 import { walletRepository } from '../../../data/repository/wallet_repository';
 
 export const DRAWER_WIDTH = 304;
+
+import { appPalette } from '../../theme/theme';
+
 const HEADER_HEIGHT = 220;
 
 /**
@@ -48,7 +51,7 @@ function buildHeader(credit: number, navigator: Navigator): ReactNode {
         flexShrink: 0,
         boxSizing: 'border-box',
         pt: 'env(safe-area-inset-top)',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         flexDirection: 'column',
@@ -76,8 +79,11 @@ function buildMenuItems(navigator: Navigator): ReactNode {
     <List component="nav" aria-label="فهرست" sx={{ py: 1 }}>
       {MENU_ITEMS.map((item) => (
         <ListItemButton key={item.route} onClick={() => void navigator.push(item.route)} sx={{ py: 1.5 }}>
-          <ListItemIcon sx={{ minWidth: 44, color: '#424242' }}>{item.icon}</ListItemIcon>
-          <ListItemText primary={item.title} slotProps={{ primary: { sx: { fontSize: 15, color: '#212121' } } }} />
+          <ListItemIcon sx={{ minWidth: 44, color: appPalette.grey[800] }}>{item.icon}</ListItemIcon>
+          <ListItemText
+            primary={item.title}
+            slotProps={{ primary: { sx: { fontSize: 15, color: appPalette.text.primary } } }}
+          />
         </ListItemButton>
       ))}
     </List>
@@ -102,7 +108,10 @@ export function CustomNavigationDrawer(props: { readonly open: boolean; readonly
       onClose={props.onClose}
       ModalProps={{ container, keepMounted: false, disableEnforceFocus: !isTop }}
       slotProps={{
-        paper: { 'aria-label': 'منوی کناری', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: '#FFFFFF' } },
+        paper: {
+          'aria-label': 'منوی کناری',
+          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: appPalette.common.white },
+        },
       }}
     >
       <Box

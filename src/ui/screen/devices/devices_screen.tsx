@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { processValues } from '../../../data/common/process_values';
 import type { DoctorDevice } from '../../../data/model/doctor_device';
 import { doctorDevicesRepository } from '../../../data/repository/doctor_device_repository';
+import { appPalette } from '../../theme/theme';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ErrorState } from '../../widget/error_state';
@@ -95,7 +96,10 @@ function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.common.white }}
+    >
       <BackTitleBar title="دستگاه ها" sticky />
       {body}
       {dialog?.kind === 'one' && (
@@ -121,8 +125,8 @@ function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
   );
 }
 
-const HEADING = { fontSize: 15, fontWeight: 700, color: '#212121', px: 2, pt: 2.5, pb: 1.25 } as const;
-const NOTE = { fontSize: 12.5, color: '#616161', px: 2, lineHeight: 1.8 } as const;
+const HEADING = { fontSize: 15, fontWeight: 700, color: appPalette.text.primary, px: 2, pt: 2.5, pb: 1.25 } as const;
+const NOTE = { fontSize: 12.5, color: appPalette.text.secondary, px: 2, lineHeight: 1.8 } as const;
 
 function DevicesContent(props: {
   readonly state: DevicesSuccess;

@@ -3,6 +3,7 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../../theme/theme';
 
 const TABS = [
   { label: 'پروفایل', icon: PersonOutlineRounded },
@@ -27,7 +28,7 @@ export function HomeBottomBar(props: {
         bottom: 0,
         zIndex: 2,
         flexShrink: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.08)',
         px: 2,
         pt: 1,
@@ -50,8 +51,8 @@ export function HomeBottomBar(props: {
                 px: 2,
                 borderRadius: 999,
                 gap: 1,
-                color: selected ? '#212121' : '#616161',
-                bgcolor: selected ? '#EEEEEE' : 'transparent',
+                color: selected ? appPalette.text.primary : appPalette.text.secondary,
+                bgcolor: selected ? appPalette.grey[200] : 'transparent',
                 transition: `background-color ${ANIMATION}, color ${ANIMATION}`,
               }}
             >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import barsIcon from '../../../assets/icons/bars.svg';
 import bellIcon from '../../../assets/icons/bell-regular.svg';
 import logo from '../../../assets/images/logo.png';
+import { appPalette } from '../../theme/theme';
 
 /** The dashboard's top row: the drawer button, the logo and the messages bell with its badge. */
 export function HomeHeader(props: {
@@ -41,8 +42,8 @@ export function HomeHeader(props: {
             height: 18,
             px: 0.5,
             borderRadius: 1,
-            bgcolor: '#F57C00',
-            color: '#000000',
+            bgcolor: appPalette.warning.main,
+            color: appPalette.common.black,
             fontSize: 11,
             fontWeight: 700,
             lineHeight: '18px',

@@ -8,6 +8,9 @@ import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
 import { useDragScroll } from './widget/drag_scroll';
 
 const SECTION_HEIGHT = 240;
+
+import { appPalette } from '../../theme/theme';
+
 const PLACEHOLDER_COUNT = 20;
 
 /** One row of the dashboard: a title with "see all", then the cards or the empty view. */
@@ -22,7 +25,7 @@ export function DashboardSection<T>(props: {
   return (
     <Box component="section" aria-labelledby={titleId} sx={{ mt: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, minHeight: 48 }}>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#212121' }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, color: appPalette.text.primary }}>
           {props.title}
         </Typography>
         <Button variant="text" onClick={props.onShowAll} sx={{ color: 'primary.dark', fontWeight: 600 }}>
@@ -42,8 +45,8 @@ export function DashboardSection<T>(props: {
               gap: 1,
             }}
           >
-            <CheckCircle aria-hidden sx={{ fontSize: 56, color: '#9E9E9E' }} />
-            <Typography sx={{ fontSize: 14, color: '#616161' }}>مورد جدیدی یافت نشد</Typography>
+            <CheckCircle aria-hidden sx={{ fontSize: 56, color: appPalette.grey[500] }} />
+            <Typography sx={{ fontSize: 14, color: appPalette.text.secondary }}>مورد جدیدی یافت نشد</Typography>
           </Box>
         ) : (
           <Box
@@ -97,10 +100,20 @@ export function HomeLoadingView(props: { readonly topMargin: number | string }):
         <Box key={index} data-testid="home-placeholder" sx={{ position: 'relative', height: SECTION_HEIGHT }}>
           <ShimmerWidget shape={ShimmerShapes.rounded(16)} height={SECTION_HEIGHT} />
           <Box sx={{ position: 'absolute', top: 16, left: 16, right: 16 }}>
-            <ShimmerWidget shape={ShimmerShapes.rounded(8)} height={28} baseColor="#EEEEEE" highlightColor="#FAFAFA" />
+            <ShimmerWidget
+              shape={ShimmerShapes.rounded(8)}
+              height={28}
+              baseColor={appPalette.grey[200]}
+              highlightColor={appPalette.grey[50]}
+            />
           </Box>
           <Box sx={{ position: 'absolute', bottom: 16, left: 16, right: 16 }}>
-            <ShimmerWidget shape={ShimmerShapes.rounded(8)} height={28} baseColor="#EEEEEE" highlightColor="#FAFAFA" />
+            <ShimmerWidget
+              shape={ShimmerShapes.rounded(8)}
+              height={28}
+              baseColor={appPalette.grey[200]}
+              highlightColor={appPalette.grey[50]}
+            />
           </Box>
         </Box>
       ))}

@@ -4,6 +4,7 @@ import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { PrescriptionStatus } from '../../../data/enum/prescription_status';
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListShimmer } from '../../widget/list_shimmer';
 import { ListErrorView } from '../../widget/paged_list_view';
@@ -80,7 +81,10 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
   const waiting =
     barState instanceof PrescriptionSuccess && barState.order.prescriptionStatus === PrescriptionStatus.waiting;
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar title="نسخه نویسی ها" />
       <Box data-testid="prescription-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../common/navigation/navigator_view';
 import { processValues } from '../../../data/common/process_values';
 import type { Doctor } from '../../../data/model/doctor';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
+import { appPalette } from '../../theme/theme';
 import { ErrorState } from '../../widget/error_state';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { ProfileStarted } from './bloc/profile_event';
@@ -47,7 +48,11 @@ function ProfileBody(props: { readonly bloc: ProfileBloc }): ReactNode {
     throw new Error('state not found');
   }
   return (
-    <Box component="section" aria-label="پروفایل" sx={{ bgcolor: '#FFFFFF', height: '100%', minHeight: '100%' }}>
+    <Box
+      component="section"
+      aria-label="پروفایل"
+      sx={{ bgcolor: appPalette.common.white, height: '100%', minHeight: '100%' }}
+    >
       {content}
     </Box>
   );
@@ -69,7 +74,7 @@ function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
       }}
     >
       <ProfileHeader doctor={props.doctor} />
-      <Divider sx={{ mx: 2.5, borderColor: '#EEEEEE' }} />
+      <Divider sx={{ mx: 2.5, borderColor: appPalette.grey[200] }} />
       <Box component="nav" aria-label="حساب کاربری" sx={{ display: 'flex', flexDirection: 'column', py: 1.5 }}>
         <ProfileMenuRow
           label="اطلاعات کاربری"
@@ -95,7 +100,7 @@ function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
         <Typography
           dir="ltr"
           data-testid="profile-version"
-          sx={{ mt: 'auto', py: 2, textAlign: 'center', fontSize: 13, color: '#757575' }}
+          sx={{ mt: 'auto', py: 2, textAlign: 'center', fontSize: 13, color: appPalette.grey[600] }}
         >
           {`${packageInfo.version} نسخه`}
         </Typography>

@@ -10,6 +10,8 @@ import { checkSignIn, forgetRefusedToken, passesGate } from './splash_decision';
 
 export const RECHECK_INTERVAL_MS = 20_000;
 
+import { appPalette } from '../../theme/theme';
+
 interface ConnectionView {
   readonly connectionStatus: NetworkKind;
   /** None until the first check has answered. */
@@ -105,7 +107,7 @@ export function SplashScreen(): ReactNode {
       data-testid="splash"
       sx={{
         minHeight: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -6,6 +6,7 @@ import { TestOrderStatusType } from '../../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../../data/model/test_order';
 import { globalRepository } from '../../../data/repository/global_api_repository';
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
+import { appPalette } from '../../theme/theme';
 import { useWindowSize, type WidthClass, widthClassOf } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListShimmer } from '../../widget/list_shimmer';
@@ -138,7 +139,10 @@ function TestScreenView(props: { readonly bloc: TestBloc; readonly id: number })
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar title="آزمایش" />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
       {state instanceof TestSuccess && showsResponseBar(state.order, widthClass) ? (

@@ -20,7 +20,7 @@ export function TransactionsScreen(): ReactNode {
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
       <BackTitleBar
         title="تراکنش ها"
-        action={
+        actions={
           <IconButton
             aria-label="فیلتر"
             onClick={() => setDialog((shown) => ({ key: (shown?.key ?? 0) + 1, open: true }))}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import waitingPicture from '../../../assets/images/wating.png';
 import { useNavigator } from '../../../common/navigation/navigator_view';
 import { getAppControl } from '../../../platform/app_control';
+import { appPalette } from '../../theme/theme';
 
 /** Code verification gave no token: the account is not active yet. */
 export function VerificationScreen(): ReactNode {
@@ -19,7 +20,7 @@ export function VerificationScreen(): ReactNode {
       dir="rtl"
       sx={{
         minHeight: '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

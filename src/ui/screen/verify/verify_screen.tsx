@@ -8,6 +8,7 @@ import type { LoginResponse } from '../../../data/response/login_response';
 import { deviceIdentity } from '../../../helper/device_values';
 import { toAsciiDigits } from '../../common/digits';
 import { Validator } from '../../common/validator';
+import { appPalette } from '../../theme/theme';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { LoadingStateView } from '../../widget/loading_state_view';
 import { Toast } from '../../widget/toast';
@@ -212,7 +213,7 @@ export function VerifyScreen(props: { readonly loginResponse: LoginResponse }): 
           style={{ width: layout.width }}
         >
           {verifyTime >= 1 && (
-            <Typography data-testid="countdown" role="timer" sx={{ color: '#D32F2F', textAlign: 'center' }}>
+            <Typography data-testid="countdown" role="timer" sx={{ color: appPalette.error.main, textAlign: 'center' }}>
               {`${verifyTime} ثانیه `}
             </Typography>
           )}

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { appPalette } from '../../theme/theme';
 
 const flickFront = keyframes`
   0%, 100% { transform: translateX(0) scale(1); z-index: 2; }
@@ -27,7 +28,7 @@ export interface IndicatorProps {
 export function FlickerIndicator(
   props: IndicatorProps & { readonly leftDotColor?: string; readonly rightDotColor?: string },
 ): ReactNode {
-  const { size, leftDotColor = '#0063DC', rightDotColor = '#FF0084' } = props;
+  const { size, leftDotColor = appPalette.app.dotBlue, rightDotColor = appPalette.app.dotPink } = props;
   const dot = size / 2;
   const dotStyle = {
     position: 'absolute',
@@ -59,7 +60,7 @@ export function FlickerIndicator(
 export function TwistingDotsIndicator(
   props: IndicatorProps & { readonly leftDotColor?: string; readonly rightDotColor?: string },
 ): ReactNode {
-  const { size, leftDotColor = '#1A1A3F', rightDotColor = '#EA3799' } = props;
+  const { size, leftDotColor = appPalette.app.dotNavy, rightDotColor = appPalette.app.dotMagenta } = props;
   const dot = size / 3;
   const dotStyle = {
     position: 'absolute',

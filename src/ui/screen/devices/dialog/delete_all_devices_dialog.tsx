@@ -1,12 +1,15 @@
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
+import type { DialogWidths } from '../../../widget/page_dialog';
 import { DevicesDeleteAll } from '../bloc/devices_event';
 import { DevicesDeleteAllSuccess } from '../bloc/devices_state';
-import { DeviceSignOutFrame, type DialogWidths } from './device_sign_out_frame';
+import { DeviceSignOutFrame } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_ALL_DEVICES_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 30, large: 30, xlarge: 75 };
+
+import { appPalette } from '../../../theme/theme';
 
 /** Asks before signing all the other active devices out, and does it in one request. */
 export function DeleteAllDevicesDialog(props: {
@@ -31,7 +34,7 @@ export function DeleteAllDevicesDialog(props: {
       onExited={props.onExited}
       testId="delete-all-devices-dialog"
     >
-      <Typography sx={{ fontSize: 14, color: '#424242', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 14, color: appPalette.grey[800], textAlign: 'center' }}>
         آیا برای خروج از تمام دستگاه ها، به جز این دستگاه اطمینان دارید؟
       </Typography>
     </DeviceSignOutFrame>

@@ -2,14 +2,17 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import mobileIcon from '../../../../assets/icons/mobile.svg';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
+import type { DialogWidths } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { DevicesDelete } from '../bloc/devices_event';
 import { DevicesDeleteSuccess } from '../bloc/devices_state';
 import { deviceNameOf } from '../widget/device_item';
-import { DeviceSignOutFrame, type DialogWidths } from './device_sign_out_frame';
+import { DeviceSignOutFrame } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_DEVICE_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 25, large: 25, xlarge: 75 };
+
+import { appPalette } from '../../../theme/theme';
 
 /** Asks before signing one other device out, and does it. */
 export function DeleteDeviceDialog(props: {
@@ -34,14 +37,14 @@ export function DeleteDeviceDialog(props: {
       onExited={props.onExited}
       testId="delete-device-dialog"
     >
-      <Typography sx={{ fontSize: 14, color: '#424242', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 14, color: appPalette.grey[800], textAlign: 'center' }}>
         آیا برای خروج از این دستگاه اطمینان دارید؟
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-        <TintedIcon src={mobileIcon} color="#455A64" width={20} height={20} />
+        <TintedIcon src={mobileIcon} color={appPalette.app.slate} width={20} height={20} />
         <Typography
           data-testid="dialog-device-name"
-          sx={{ fontSize: 14, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
           {deviceNameOf(props.device)}
         </Typography>

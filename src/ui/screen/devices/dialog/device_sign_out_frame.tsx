@@ -1,15 +1,12 @@
-import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 import logoutIcon from '../../../../assets/icons/logout.svg';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
-import { useWidthClass, type WidthClass } from '../../../theme/width_class';
-import { withTestId } from '../../../widget/paper_test_id';
+import { type DialogWidths, PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
-export const SIGN_OUT_RED = '#D32F2F';
+export const SIGN_OUT_RED = appPalette.error.main;
 
-/** The dialog box's width, as a share of the window's width, by width class. */
-export type DialogWidths = Readonly<Record<WidthClass, number>>;
+import { appPalette } from '../../../theme/theme';
 
 /**
  * The look both device dialogs share: a white card 38 % of the window high, the red sign-out
@@ -26,40 +23,30 @@ export function DeviceSignOutFrame(props: {
   readonly onExited?: () => void;
   readonly testId: string;
 }): ReactNode {
-  const container = usePageContainer();
-  const widthClass = useWidthClass();
-  const titleId = useId();
   return (
-    <Dialog
+    <PageDialog
       open={props.open}
       onClose={props.onCancel}
-      container={container}
-      aria-labelledby={titleId}
-      slotProps={{
-        transition: { onExited: props.onExited },
-        paper: withTestId(props.testId, {
-          sx: {
-            width: `${props.widths[widthClass]}vw`,
-            height: '38vh',
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            p: 2.5,
-            borderRadius: '18px',
-            bgcolor: '#FFFFFF',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 1.25,
-            overflowY: 'auto',
-          },
-        }),
+      onExited={props.onExited}
+      widths={props.widths}
+      testId={props.testId}
+      paperSx={{
+        height: '38vh',
+        maxHeight: 'none',
+        p: 2.5,
+        borderRadius: '18px',
+        bgcolor: appPalette.common.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.25,
+        overflowY: 'auto',
       }}
     >
       <TintedIcon src={logoutIcon} color={SIGN_OUT_RED} width={44} height={44} />
-      <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+      <PageDialogTitle component="h2" sx={{ fontSize: 17, fontWeight: 700, color: appPalette.text.primary }}>
         {props.title}
-      </Typography>
+      </PageDialogTitle>
       {props.children}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
@@ -69,9 +56,9 @@ export function DeviceSignOutFrame(props: {
             flex: 1,
             height: 44,
             borderRadius: '10px',
-            bgcolor: '#EEEEEE',
-            color: '#424242',
-            '&:hover': { bgcolor: '#E0E0E0' },
+            bgcolor: appPalette.grey[200],
+            color: appPalette.grey[800],
+            '&:hover': { bgcolor: appPalette.grey[300] },
           }}
         >
           انصراف
@@ -88,16 +75,16 @@ export function DeviceSignOutFrame(props: {
             height: 44,
             borderRadius: '10px',
             bgcolor: SIGN_OUT_RED,
-            '&:hover': { bgcolor: '#B71C1C' },
+            '&:hover': { bgcolor: appPalette.error.dark },
           }}
         >
           {props.isLoading ? (
-            <CircularProgress data-testid="sign-out-progress" size={20} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress data-testid="sign-out-progress" size={20} sx={{ color: appPalette.common.white }} />
           ) : (
             'خروج'
           )}
         </Button>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

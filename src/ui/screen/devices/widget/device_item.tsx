@@ -6,7 +6,9 @@ import type { ServerDate } from '../../../../data/common/server_date';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import type { ShownDevice } from '../bloc/current_device';
 
-const LINE = '1px solid #E6E6E6';
+const LINE = `1px solid ${appPalette.app.line}`;
+
+import { appPalette } from '../../../theme/theme';
 
 /** The device's name in upper case, or "بدون نام". */
 export function deviceNameOf(device: Pick<ShownDevice, 'name'>): string {
@@ -40,21 +42,21 @@ export function DeviceItem(props: {
         px: 2,
         py: 1.5,
         textAlign: 'start',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderBottom: LINE,
         borderTop: props.isFirst ? LINE : 'none',
       }}
     >
-      <TintedIcon src={mobileIcon} color="#455A64" width={26} height={26} />
+      <TintedIcon src={mobileIcon} color={appPalette.app.slate} width={26} height={26} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography
           component="span"
           data-testid="device-name"
-          sx={{ fontSize: 14, fontWeight: 700, color: '#212121', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
           {deviceNameOf(device)}
         </Typography>
-        <Typography component="span" data-testid="device-last-login" sx={{ fontSize: 12, color: '#6B6B6B' }}>
+        <Typography component="span" data-testid="device-last-login" sx={{ fontSize: 12, color: appPalette.app.muted }}>
           {lastLoginText(device.lastUsed)}
         </Typography>
       </Box>
@@ -62,7 +64,7 @@ export function DeviceItem(props: {
         component="span"
         data-testid="device-status"
         sx={{ fontSize: 13, fontWeight: 600, flexShrink: 0 }}
-        style={{ color: device.active ? '#1565C0' : '#D32F2F' }}
+        style={{ color: device.active ? appPalette.app.active : appPalette.error.main }}
       >
         {device.active ? 'فعال' : 'غیرفعال'}
       </Typography>

@@ -1,7 +1,8 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
 import type { Version } from '../../../../data/model/version';
+import { appPalette } from '../../../theme/theme';
+import { PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
@@ -9,41 +10,47 @@ import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 /** The forced update: covers the whole screen and never closes. */
 export function ForceUpdateDialog(props: { readonly version: Version; readonly open: boolean }): ReactNode {
   const { version, open } = props;
-  const container = usePageContainer();
-  const titleId = useId();
   const textId = useId();
   return (
-    <Dialog
+    <PageDialog
       open={open}
       fullScreen
       // Neither the barrier, Escape nor the back action closes it.
       onClose={() => undefined}
-      container={container}
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      dir="rtl"
-      slotProps={{ paper: { 'data-testid': 'force-update-dialog' } as object }}
+      describedBy={textId}
+      testId="force-update-dialog"
     >
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
         <UpdateHeader height={220} />
         <Box sx={{ px: 3, pt: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Typography
-            id={titleId}
+          <PageDialogTitle
             component="h2"
-            sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#212121' }}
+            sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: appPalette.text.primary }}
           >
             بروزرسانی اجباری
-          </Typography>
+          </PageDialogTitle>
           <Typography
             id={textId}
-            sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.9, color: '#212121' }}
+            sx={{
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              fontSize: 15,
+              lineHeight: 1.9,
+              color: appPalette.text.primary,
+            }}
           >
             {UPDATE_MESSAGE}
           </Typography>
           {version.description && (
             <Typography
               data-testid="update-description"
-              sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.9, color: '#424242' }}
+              sx={{
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                fontSize: 14,
+                lineHeight: 1.9,
+                color: appPalette.grey[800],
+              }}
             >
               {version.description}
             </Typography>
@@ -64,9 +71,11 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
           <Button variant="contained" fullWidth onClick={() => void openDownloadLink(version.link)} sx={{ py: 1.25 }}>
             {UPDATE_BUTTON}
           </Button>
-          <Typography sx={{ fontSize: 14, color: '#424242' }}>{`نسخه جدید : ${version.versionName ?? ''}`}</Typography>
+          <Typography
+            sx={{ fontSize: 14, color: appPalette.grey[800] }}
+          >{`نسخه جدید : ${version.versionName ?? ''}`}</Typography>
         </Box>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,12 +1,17 @@
-import { Box, Button, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { Box, Button } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { log } from '../../../../common/log';
-import { useIsTopPage, usePageContainer } from '../../../../common/navigation/navigator_view';
+import { useIsTopPage } from '../../../../common/navigation/navigator_view';
 import type { Version } from '../../../../data/model/version';
 import { UpdateService } from '../../../../service/update_service';
+import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
+
+const WIDTHS = uniformWidths(80);
+
+import { appPalette } from '../../../theme/theme';
 
 /**
  * The browser's back button closes the dialog, as the system back action does, when the dialog's
@@ -37,8 +42,6 @@ export function OptionalUpdateDialog(props: {
   readonly onClose: () => void;
 }): ReactNode {
   const { version, open, onClose } = props;
-  const container = usePageContainer();
-  const textId = useId();
   useCloseOnBack(open, onClose);
 
   const later = () => {
@@ -49,27 +52,18 @@ export function OptionalUpdateDialog(props: {
   };
 
   return (
-    <Dialog
+    <PageDialog
       open={open}
       onClose={onClose}
-      container={container}
-      aria-labelledby={textId}
-      dir="rtl"
-      slotProps={{
-        paper: {
-          'data-testid': 'optional-update-dialog',
-          sx: {
-            width: '80vw',
-            height: '50vh',
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            borderRadius: 4,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
+      widths={WIDTHS}
+      testId="optional-update-dialog"
+      paperSx={{
+        height: '50vh',
+        maxHeight: 'none',
+        borderRadius: 4,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <UpdateHeader height="38%" />
@@ -87,12 +81,17 @@ export function OptionalUpdateDialog(props: {
           py: 1.5,
         }}
       >
-        <Typography
-          id={textId}
-          sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: 15, lineHeight: 1.9, color: '#212121' }}
+        <PageDialogTitle
+          sx={{
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            fontSize: 15,
+            lineHeight: 1.9,
+            color: appPalette.text.primary,
+          }}
         >
           {UPDATE_MESSAGE}
-        </Typography>
+        </PageDialogTitle>
         <Button variant="contained" fullWidth onClick={() => void openDownloadLink(version.link)} sx={{ py: 1 }}>
           {UPDATE_BUTTON}
         </Button>
@@ -100,6 +99,6 @@ export function OptionalUpdateDialog(props: {
           فعلا نیازی ندارم!
         </Button>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -1,15 +1,16 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg';
-import profilePicture from '../../../../assets/images/profile.png';
 import { useNavigator } from '../../../../common/navigation/navigator_view';
 import type { ServerDate } from '../../../../data/common/server_date';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
-import { ImageLoadingService } from '../../../widget/image_loading_service';
+import { appPalette } from '../../../theme/theme';
+import { CustomerAvatar } from '../../../widget/customer_avatar';
+import { customerFullName } from '../../../widget/order_list_row';
 
-const GREY = '#616161';
+const GREY = appPalette.text.secondary;
 const AVATAR_SIZE = 52;
 
 /** How the two dashboard cards differ. */
@@ -27,44 +28,9 @@ export const PRESCRIPTION_CARD: CardVariant = {
   placeholderFit: 'cover',
 };
 
-/** The patient's full name; a part the server left out shows as empty. */
-export function customerFullName(order: TestOrder): string {
-  return `${order.customer.firstName ?? ''} ${order.customer.lastName ?? ''}`;
-}
-
 /** Time since the result when there is one, else since the order was made, measured from the server's time. */
 export function orderAge(order: TestOrder, serverTime: ServerDate): string {
   return Helper.calculateTimeDifferenceBetween(serverTime, order.resultUpdatedAt ?? order.createdAt);
-}
-
-function Avatar(props: { readonly url: string | null; readonly fit: CardVariant['placeholderFit'] }): ReactNode {
-  const placeholder = () => (
-    <Box
-      component="img"
-      src={profilePicture}
-      alt=""
-      data-testid="avatar-placeholder"
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: props.fit }}
-    />
-  );
-  return (
-    <Box
-      sx={{
-        width: AVATAR_SIZE,
-        height: AVATAR_SIZE,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        bgcolor: '#EEEEEE',
-      }}
-    >
-      {props.url ? (
-        <ImageLoadingService url={props.url} fit="cover" zoomable={false} errorWidget={placeholder} alt="" />
-      ) : (
-        placeholder()
-      )}
-    </Box>
-  );
 }
 
 /** One recent order on the dashboard; a tap opens it. */
@@ -118,7 +84,7 @@ export function OrderCard(props: {
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: 4,
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
         px: 2,
@@ -128,15 +94,22 @@ export function OrderCard(props: {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
-        <Avatar url={order.customer.pictureUrl} fit={variant.placeholderFit} />
+        <CustomerAvatar url={order.customer.pictureUrl} size={AVATAR_SIZE} placeholderFit={variant.placeholderFit} />
         <Typography
           data-testid="order-age"
-          sx={{ fontSize: 12, color: '#424242', bgcolor: '#EEEEEE', borderRadius: 999, px: 1.5, py: 0.5 }}
+          sx={{
+            fontSize: 12,
+            color: appPalette.grey[800],
+            bgcolor: appPalette.grey[200],
+            borderRadius: 999,
+            px: 1.5,
+            py: 0.5,
+          }}
         >
           {orderAge(order, serverTime)}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: '#212121' }}>
+      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: appPalette.text.primary }}>
         {customerFullName(order)}
       </Typography>
       {packageRow}

@@ -1,21 +1,16 @@
-import { Box, Button, Dialog, Divider, Typography } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { Box, Button, Divider, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import privacyIcon from '../../../../assets/icons/privacy_checkup_icon.svg';
-import { usePageContainer } from '../../../../common/navigation/navigator_view';
 import type { Settings } from '../../../../data/model/settings';
+import { appPalette } from '../../../theme/theme';
 import type { WidthClass } from '../../../theme/width_class';
+import { type DialogWidths, PageDialog, PageDialogTitle, usePageDialogTitleId } from '../../../widget/page_dialog';
 
 /** The box's share of the window's width, by width class. */
+const WIDTHS: DialogWidths = { xsmall: '88vw', small: '68vw', medium: '38vw', large: '38vw', xlarge: '88vw' };
+
 export function privacyDialogWidth(widthClass: WidthClass): string {
-  switch (widthClass) {
-    case 'small':
-      return '68vw';
-    case 'medium':
-    case 'large':
-      return '38vw';
-    default:
-      return '88vw';
-  }
+  return String(WIDTHS[widthClass]);
 }
 
 /** The policy as text: a text as it is, a number or flag in its text form, nothing for anything else. */
@@ -32,40 +27,41 @@ export function PrivacyDialog(props: {
   readonly widthClass: WidthClass;
   readonly onClose: () => void;
 }): ReactNode {
-  const container = usePageContainer();
-  const titleId = useId();
-  const width = privacyDialogWidth(props.widthClass);
-  const wide = width === '88vw';
   return (
-    <Dialog
+    <PageDialog
       open={props.open}
       onClose={props.onClose}
-      container={container}
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: {
-          dir: 'rtl',
-          'data-testid': 'privacy-dialog',
-          sx: {
-            width,
-            maxWidth: 'none',
-            height: '80vh',
-            maxHeight: 'none',
-            m: 0,
-            bgcolor: '#FFFFFF',
-            borderRadius: 3,
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-          },
-        } as object,
+      widths={WIDTHS}
+      testId="privacy-dialog"
+      paperSx={{
+        height: '80vh',
+        maxHeight: 'none',
+        bgcolor: appPalette.common.white,
+        borderRadius: 3,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
+      <PrivacyContent {...props} />
+    </PageDialog>
+  );
+}
+
+function PrivacyContent(props: {
+  readonly settings: Settings;
+  readonly widthClass: WidthClass;
+  readonly onClose: () => void;
+}): ReactNode {
+  const titleId = usePageDialogTitleId();
+  const wide = privacyDialogWidth(props.widthClass) === '88vw';
+  return (
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box component="img" src={privacyIcon} alt="" sx={{ width: 32, height: 32, flexShrink: 0 }} />
-        <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+        <PageDialogTitle component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
           {props.settings.title}
-        </Typography>
+        </PageDialogTitle>
       </Box>
       <Divider sx={{ my: 2 }} />
       <Box
@@ -84,6 +80,6 @@ export function PrivacyDialog(props: {
       <Button variant="contained" fullWidth onClick={props.onClose} sx={{ mt: 2, py: 1.25 }}>
         تایید میکنم
       </Button>
-    </Dialog>
+    </>
   );
 }

@@ -1,10 +1,9 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import ListIcon from '@mui/icons-material/List';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBlocState } from '../../../../common/bloc/bloc_scope';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
-import { ListErrorView, PagedListView } from '../../../widget/paged_list_view';
+import { ListEmptyView, ListErrorView, PagedListView } from '../../../widget/paged_list_view';
 import type { MessagesBloc } from '../bloc/messages_bloc';
 import { MessagesStarted } from '../bloc/messages_event';
 import {
@@ -60,21 +59,14 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
     );
   } else if (state instanceof MessagesError) {
     body = (
-      <Centred>
-        <ListErrorView
-          error={state.exception}
-          onRetry={reload}
-          icon={<FormatListBulleted aria-hidden sx={{ color: '#9E9E9E', fontSize: 74 }} />}
-        />
-      </Centred>
+      <ListErrorView
+        error={state.exception}
+        onRetry={reload}
+        icon={<FormatListBulleted aria-hidden sx={{ color: '#9E9E9E', fontSize: 74 }} />}
+      />
     );
   } else if (state instanceof MessagesEmpty) {
-    body = (
-      <Centred>
-        <ListIcon aria-hidden sx={{ color: '#BDBDBD', fontSize: 74 }} />
-        <Typography sx={{ fontSize: 24, color: '#757575' }}>پیامی یافت نشد</Typography>
-      </Centred>
-    );
+    body = <ListEmptyView text="پیامی یافت نشد" />;
   } else if (state instanceof MessagesSuccess) {
     body = (
       <MessageItemStyles sx={{ px: 2, pb: 3 }}>

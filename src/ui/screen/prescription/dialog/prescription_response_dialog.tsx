@@ -14,6 +14,8 @@ import { PrescriptionError, PrescriptionUpdateLoading, PrescriptionUpdateSuccess
 
 const EMPTY_CODE = 'لطفا کد پیگیری را وارد کنید';
 
+import { appPalette } from '../../../theme/theme';
+
 /** The field fails only when empty; blanks alone pass and are sent trimmed, as the empty text. */
 export function trackingCodeError(text: string): string | null {
   return text === '' ? EMPTY_CODE : null;
@@ -34,7 +36,7 @@ export function PrescriptionResponseDialog(props: {
       open={props.open}
       onClose={props.onClose}
       testId="prescription-response-dialog"
-      paperSx={{ m: 0, borderRadius: '16px', maxWidth: 'none', bgcolor: '#FFFFFF' }}
+      paperSx={{ m: 0, borderRadius: '16px', maxWidth: 'none', bgcolor: appPalette.common.white }}
     >
       <BlocScope type={PrescriptionBloc} create={() => new PrescriptionBloc(context, testOrderRepository())}>
         {(bloc) => <TrackingCodeForm bloc={bloc} id={props.id} open={props.open} onClose={props.onClose} />}
@@ -107,7 +109,7 @@ function TrackingCodeForm(props: {
     <Box
       sx={{
         width: '75vw',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: '16px',
         boxShadow: '0 5px 10px rgba(0, 0, 0, 0.1)',
         pt: 3,
@@ -146,18 +148,19 @@ function TrackingCodeForm(props: {
           }}
           sx={{
             '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: appPalette.common.black, borderWidth: 1 },
           }}
         />
         <Button
           type="submit"
+          data-testid="send-tracking-code"
           variant="contained"
           fullWidth
           aria-busy={isLoading || undefined}
           sx={{ mt: 4, mb: 1, height: 48, borderRadius: '8px', fontWeight: 700 }}
         >
           {isLoading ? (
-            <CircularProgress size={24} aria-label="در حال ارسال" sx={{ color: '#FFFFFF' }} />
+            <CircularProgress size={24} aria-label="در حال ارسال" sx={{ color: appPalette.common.white }} />
           ) : (
             'ثبت اطلاعات'
           )}

@@ -1,11 +1,15 @@
-import { Box, Button, CircularProgress, Dialog, Typography } from '@mui/material';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
 import { log } from '../../../../common/log';
-import { useBuildContext, usePageContainer } from '../../../../common/navigation/navigator_view';
+import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
-import { withTestId } from '../../../widget/paper_test_id';
+import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 
-const RED = '#D32F2F';
+const RED = appPalette.error.main;
+
+import { appPalette } from '../../../theme/theme';
+
+const WIDTHS = uniformWidths(80);
 
 /**
  * Asks before signing out. While the sign-out request runs, "خروج" does nothing more; a failed
@@ -13,8 +17,6 @@ const RED = '#D32F2F';
  */
 export function SignOutDialog(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode {
   const context = useBuildContext();
-  const container = usePageContainer();
-  const questionId = useId();
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -35,31 +37,26 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
   };
 
   return (
-    <Dialog
+    <PageDialog
       open={props.open}
       onClose={props.onClose}
-      container={container}
-      aria-labelledby={questionId}
-      slotProps={{
-        paper: withTestId('sign-out-dialog', {
-          sx: {
-            width: '80vw',
-            height: '30vh',
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            p: 2.5,
-            borderRadius: '16px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          },
-        }),
+      widths={WIDTHS}
+      testId="sign-out-dialog"
+      paperSx={{
+        height: '30vh',
+        maxHeight: 'none',
+        p: 2.5,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
       }}
     >
-      <Typography id={questionId} sx={{ fontSize: 16, fontWeight: 600, color: '#212121', textAlign: 'center', pt: 1 }}>
+      <PageDialogTitle
+        sx={{ fontSize: 16, fontWeight: 600, color: appPalette.text.primary, textAlign: 'center', pt: 1 }}
+      >
         آیا می خواهید خارج شوید؟
-      </Typography>
+      </PageDialogTitle>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="outlined" onClick={props.onClose} sx={{ flex: 1, height: 44, borderRadius: '10px' }}>
           بازگشت
@@ -73,13 +70,15 @@ export function SignOutDialog(props: { readonly open: boolean; readonly onClose:
             height: 44,
             borderRadius: '10px',
             bgcolor: RED,
-            '&:hover': { bgcolor: '#B71C1C' },
+            '&:hover': { bgcolor: appPalette.error.dark },
           }}
-          endIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-hidden /> : undefined}
+          endIcon={
+            busy ? <CircularProgress size={16} sx={{ color: appPalette.common.white }} aria-hidden /> : undefined
+          }
         >
           خروج
         </Button>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import profilePicture from '../../../../assets/images/profile.png';
 import type { Doctor } from '../../../../data/model/doctor';
+import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
 
 /** First name, a blank and last name; a missing part counts as empty text. */
@@ -46,12 +47,12 @@ export function ProfileHeader(props: { readonly doctor: Doctor }): ReactNode {
         <Typography
           component="h1"
           data-testid="profile-name"
-          sx={{ fontSize: 17, fontWeight: 700, color: '#212121', whiteSpace: 'pre-wrap' }}
+          sx={{ fontSize: 17, fontWeight: 700, color: appPalette.text.primary, whiteSpace: 'pre-wrap' }}
         >
           {fullNameOf(doctor)}
         </Typography>
         {doctor.mobile !== null && (
-          <Typography data-testid="profile-mobile" sx={{ fontSize: 14, color: '#616161' }}>
+          <Typography data-testid="profile-mobile" sx={{ fontSize: 14, color: appPalette.text.secondary }}>
             {doctor.mobile}
           </Typography>
         )}

@@ -5,9 +5,11 @@ import { TintedIcon } from '../../../widget/tinted_icon';
 
 export type MenuTile = 'light' | 'red';
 
+import { appPalette } from '../../../theme/theme';
+
 const TILES: Readonly<Record<MenuTile, { readonly background: string; readonly icon: string }>> = {
-  light: { background: '#E8F0FB', icon: '#0D3C8C' },
-  red: { background: '#E53935', icon: '#FFFFFF' },
+  light: { background: appPalette.app.navyTile, icon: appPalette.app.navy },
+  red: { background: appPalette.app.signOutTile, icon: appPalette.common.white },
 };
 
 /** One row of the profile menu: the icon on its tile, the label, and the chevron at the far end. */
@@ -41,10 +43,10 @@ export function ProfileMenuRow(props: {
       >
         <TintedIcon src={props.icon} color={tile.icon} width={20} height={20} />
       </Box>
-      <Typography component="span" sx={{ flex: 1, fontSize: 15, fontWeight: 500, color: '#212121' }}>
+      <Typography component="span" sx={{ flex: 1, fontSize: 15, fontWeight: 500, color: appPalette.text.primary }}>
         {props.label}
       </Typography>
-      <TintedIcon src={angleLeftIcon} color="#9E9E9E" width={16} height={16} testId="menu-chevron" />
+      <TintedIcon src={angleLeftIcon} color={appPalette.grey[500]} width={16} height={16} testId="menu-chevron" />
     </ButtonBase>
   );
 }

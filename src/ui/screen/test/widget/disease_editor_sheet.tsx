@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import { type PointerEvent, type ReactNode, useId, useReducer, useRef, useState } from 'react';
 import { usePageContainer } from '../../../../common/navigation/navigator_view';
+import { appPalette } from '../../../theme/theme';
 import type { DiseaseChoice } from '../bloc/test_state';
 
 /** The entries whose name holds the text, both lower-cased; an empty text keeps them all. */
@@ -118,7 +119,7 @@ export function DiseaseEditorSheet(props: {
         data-testid="sheet-handle"
         sx={{ py: 1, display: 'grid', placeItems: 'center', cursor: 'grab', touchAction: 'none', flexShrink: 0 }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#BDBDBD' }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: appPalette.grey[400] }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, flexShrink: 0 }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>

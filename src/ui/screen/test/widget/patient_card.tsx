@@ -9,7 +9,9 @@ import { useDragScroll } from '../../home/widget/drag_scroll';
 import { birthdateText, bloodTypeText, genderText, NOT_SET } from './order_texts';
 import type { OrderViewLayout } from './order_view_layout';
 
-const ORANGE = '#F57C00';
+const ORANGE = appPalette.warning.main;
+
+import { appPalette } from '../../../theme/theme';
 
 function DiseaseChips(props: { readonly diseases: readonly Disease[]; readonly fontSize: number }): ReactNode {
   const drag = useDragScroll<HTMLDivElement>();
@@ -85,7 +87,9 @@ export function PatientCard(props: {
         <DetailRow label="سابقه بیماری :" />
         {props.customerDiseases.length === 0 ? (
           <Box data-testid="no-diseases" sx={{ bgcolor: 'rgba(245, 124, 0, 0.12)', borderRadius: 2, px: 1.5, py: 1 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 400, color: '#8A4B00' }}>هیچ بیماری ثبت نشده است</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 400, color: appPalette.app.caution }}>
+              هیچ بیماری ثبت نشده است
+            </Typography>
           </Box>
         ) : null}
         <DiseaseChips diseases={props.customerDiseases} fontSize={layout.chipFontSize} />

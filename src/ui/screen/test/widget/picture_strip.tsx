@@ -6,11 +6,20 @@ import { useDragScroll } from '../../home/widget/drag_scroll';
 
 const SIZE = 96;
 
+import { appPalette } from '../../../theme/theme';
+
 function failedPicture(): ReactNode {
   return (
     <Box
       data-testid="picture-failed"
-      sx={{ width: SIZE, height: SIZE, display: 'grid', placeItems: 'center', bgcolor: '#EEEEEE', color: '#9E9E9E' }}
+      sx={{
+        width: SIZE,
+        height: SIZE,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: appPalette.grey[200],
+        color: appPalette.grey[500],
+      }}
     >
       <BrokenImageOutlined />
     </Box>

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import userIcon from '../../../../assets/icons/user-solid.svg';
+import { appPalette } from '../../../theme/theme';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 /** A labelled value; the value "-" stands in for one the profile does not hold. */
@@ -16,10 +17,10 @@ export function shownValue(value: string | null | undefined): string {
 function InfoValue(props: { readonly item: InfoItem }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75, minWidth: 0 }}>
-      <Typography component="span" sx={{ fontSize: 13, color: '#6B6B6B', flexShrink: 0 }}>
+      <Typography component="span" sx={{ fontSize: 13, color: appPalette.app.muted, flexShrink: 0 }}>
         {props.item.label}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 14, color: '#212121', overflowWrap: 'anywhere' }}>
+      <Typography component="span" sx={{ fontSize: 14, color: appPalette.text.primary, overflowWrap: 'anywhere' }}>
         {shownValue(props.item.value)}
       </Typography>
     </Box>
@@ -35,11 +36,16 @@ export function InfoCard(props: {
     <Box
       component="section"
       aria-label={props.title}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.08)' }}
+      sx={{
+        bgcolor: appPalette.common.white,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: '#E8F0FB' }}>
-        <TintedIcon src={userIcon} color="#0D3C8C" width={16} height={16} />
-        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: '#0D3C8C' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.25, bgcolor: appPalette.app.navyTile }}>
+        <TintedIcon src={userIcon} color={appPalette.app.navy} width={16} height={16} />
+        <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: appPalette.app.navy }}>
           {props.title}
         </Typography>
       </Box>
@@ -53,7 +59,7 @@ export function InfoCard(props: {
               justifyContent: 'space-between',
               gap: 2,
               py: 1.25,
-              '&:not(:last-of-type)': { borderBottom: '1px solid #F0F0F0' },
+              '&:not(:last-of-type)': { borderBottom: `1px solid ${appPalette.app.lineLight}` },
             }}
           >
             {line.map((item) => (

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from 'react';
 import cameraIcon from '../../../../assets/icons/camera-solid.svg';
 import { formatJalaliDate, toJalaliDate } from '../../../../common/extentions';
 import type { Doctor } from '../../../../data/model/doctor';
+import { appPalette } from '../../../theme/theme';
 import { CustomSwitch } from '../../../widget/custom_switch';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { DoctorPicture, fullNameOf } from '../../profile/widget/profile_header';
@@ -12,8 +13,8 @@ import { InfoCard, type InfoItem } from './info_card';
 export const LABORATORY_NAME = 'آزمایشگاه مرکزی تاویرن';
 const WORK_SHIFT = '16 - 8';
 
-const BLUE = '#1565C0';
-const RED = '#D32F2F';
+const BLUE = appPalette.app.active;
+const RED = appPalette.error.main;
 
 function birthdateText(doctor: Doctor): string | null {
   const jalali = toJalaliDate(doctor.birthdate);
@@ -71,25 +72,25 @@ export function UserInfoPage(props: {
               height: 36,
               borderRadius: '50%',
               bgcolor: BLUE,
-              border: '3px solid #FFFFFF',
+              border: `3px solid ${appPalette.common.white}`,
               display: 'grid',
               placeItems: 'center',
             }}
             // Physical corner: the lower right, also in the right-to-left page.
             style={{ right: 0, bottom: 0 }}
           >
-            <TintedIcon src={cameraIcon} color="#FFFFFF" width={16} height={16} />
+            <TintedIcon src={cameraIcon} color={appPalette.common.white} width={16} height={16} />
           </ButtonBase>
         </Box>
         <Typography
           component="p"
           data-testid="user-info-name"
-          sx={{ fontSize: 17, fontWeight: 700, color: '#212121', whiteSpace: 'pre-wrap' }}
+          sx={{ fontSize: 17, fontWeight: 700, color: appPalette.text.primary, whiteSpace: 'pre-wrap' }}
         >
           {fullNameOf(doctor)}
         </Typography>
         {doctor.mobile !== null && (
-          <Typography data-testid="user-info-mobile" sx={{ fontSize: 14, color: '#616161' }}>
+          <Typography data-testid="user-info-mobile" sx={{ fontSize: 14, color: appPalette.text.secondary }}>
             {doctor.mobile}
           </Typography>
         )}
@@ -100,14 +101,18 @@ export function UserInfoPage(props: {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          bgcolor: '#FFFFFF',
+          bgcolor: appPalette.common.white,
           borderRadius: '14px',
           px: 2,
           py: 1.25,
           boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
         }}
       >
-        <Typography component="span" id={availabilityLabel} sx={{ fontSize: 14, fontWeight: 600, color: '#212121' }}>
+        <Typography
+          component="span"
+          id={availabilityLabel}
+          sx={{ fontSize: 14, fontWeight: 600, color: appPalette.text.primary }}
+        >
           در دسترس :
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
