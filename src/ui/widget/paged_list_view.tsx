@@ -178,15 +178,20 @@ export function ListEmptyView(props: { readonly text: string }): ReactNode {
   );
 }
 
-/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+/**
+ * The error view of the lists: a red error icon (unless left out or replaced), the failure's text
+ * and a retry.
+ */
 export function ListErrorView(props: {
   readonly error: ErrorStateError;
   readonly onRetry: () => void;
   readonly showIcon?: boolean;
+  /** In place of the red error icon. */
+  readonly icon?: ReactNode;
 }): ReactNode {
   return (
     <Box data-testid="list-error" sx={CENTRED}>
-      {props.showIcon !== false && <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />}
+      {props.showIcon !== false && (props.icon ?? <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />)}
       <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
         {errorStateText(props.error)}
       </Typography>
