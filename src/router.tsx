@@ -4,7 +4,6 @@ import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route'
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
-import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
 import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
 import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
@@ -76,10 +75,12 @@ const FinancialInfoScreen = lazy(() =>
     default: module.FinancialInfoScreen,
   })),
 );
-
-function placeholder(name: string): (args: RouteArgs) => RouteBuild {
-  return () => <PlaceholderScreen name={name} />;
-}
+const MessagesScreen = lazy(() =>
+  import('./ui/screen/messages/messages_screen').then((module) => ({ default: module.MessagesScreen })),
+);
+const TransactionsScreen = lazy(() =>
+  import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
+);
 
 const withId =
   (name: string, render: (id: number) => ReactElement) =>
@@ -116,8 +117,8 @@ export const routes: readonly RouteDef[] = [
         build: () => <WalletScreen />,
         children: [{ path: 'requests', name: 'SettlementRequestsScreen', build: () => <SettlementRequestsScreen /> }],
       },
-      { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
-      { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
+      { path: 'user/transactions', name: 'TransactionsScreen', build: () => <TransactionsScreen /> },
+      { path: 'user/messages', name: 'MessagesScreen', build: () => <MessagesScreen /> },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
       { path: 'user/financial', name: 'FinancialInfoScreen', build: () => <FinancialInfoScreen /> },

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceStore } from '../data/devices';
 import { mediaFile } from '../data/media';

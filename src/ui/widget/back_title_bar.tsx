@@ -6,7 +6,8 @@ import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
- * back in a right-to-left page) closes the screen, the title is centred.
+ * back in a right-to-left page) closes the screen, the title is centred, an optional action sits
+ * at the end.
  */
 export function BackTitleBar(props: {
   readonly title: string;
