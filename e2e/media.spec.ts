@@ -163,7 +163,7 @@ test.describe('doctor response and voice notes', () => {
     await page.getByTestId('modal-alert-confirm').getByRole('button', { name: 'بله' }).click();
     const error = page.getByTestId('modal-alert-error');
     await expect(error).toContainText('خطایی رخ داده');
-    await expect(error).toContainText('مگابایت');
+    await expect(error).toContainText('حجم فایل صوتی بیشتر از ۱۰ مگابایت است و پاسخ ارسال نشد');
     await error.getByRole('button', { name: 'تایید' }).click();
     // The dialog stays with its note and voice note, and nothing reached the server.
     await expect(dialog.getByLabel('نظر')).toHaveValue('تحلیل');
