@@ -38,7 +38,7 @@ export function SettlementRequestsItem(props: {
           {`وضعیت: ${settlementStatusLabel[settlement.status]}`}
         </Typography>
       </Box>
-      <Typography component="span" sx={{ fontSize: 11.5, color: '#9E9E9E', flexShrink: 0 }}>
+      <Typography component="span" sx={{ fontSize: 11.5, color: '#757575', flexShrink: 0 }}>
         {Helper.calculateTimeDifferenceBetween(props.serverTime, settlement.createdAt)}
       </Typography>
     </ButtonBase>

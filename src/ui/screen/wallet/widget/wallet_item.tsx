@@ -48,7 +48,7 @@ export function WalletItem(props: {
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: '#757575', mt: 0.5 }}>{withPriceSplit(transaction.amount)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 11.5, color: '#9E9E9E', flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 11.5, color: '#757575', flexShrink: 0 }}>
         {Helper.calculateTimeDifferenceBetween(props.serverTime, transaction.createdAt)}
       </Typography>
     </Box>
