@@ -31,3 +31,8 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   await expectOk('log', response);
   return (await response.json()) as LoggedRequest[];
 }
+
+/** Puts `count` generated messages (ids `count` down to 1, every third unread) in place of the demo ones. */
+export async function seedNotifications(request: APIRequestContext, count: number): Promise<void> {
+  await expectOk('seed notifications', await request.post('/__test/notifications', { data: { count } }));
+}

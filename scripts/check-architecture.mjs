@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? new URL('..', import.meta.url).pathname);
 const NATIVE =
-  /^(@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)/;
+  /^(@capacitor\/|@capgo\/|@capacitor-firebase\/|@capacitor-community\/|@capawesome\/|@aparajita\/|capacitor-voice-recorder)/;
 const SPECIFIERS = [
   /\b(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
   /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,

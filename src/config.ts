@@ -1,4 +1,5 @@
 // Every build setting in one place. Nothing else reads import.meta.env.
+import bundledProfilePicture from './assets/images/profile.png';
 
 function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
@@ -41,6 +42,8 @@ export const config = {
     databaseURL: setting(import.meta.env.VITE_FIREBASE_DATABASE_URL),
     storageBucket: setting(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
   },
+  /** The picture shown for the doctor's ticket messages when the writer has none; bundled unless set. */
+  defaultAvatarUrl: setting(import.meta.env.VITE_DEFAULT_AVATAR_URL, bundledProfilePicture),
   contact: {
     address: setting(import.meta.env.VITE_CONTACT_ADDRESS, 'تهران، خیابان نمونه، پلاک ۱۰'),
     mobile1: setting(import.meta.env.VITE_CONTACT_MOBILE_1, '09120000001'),

@@ -45,7 +45,9 @@ describe('route table', () => {
     ['/tests/42', ['HomeScreen', 'TestsScreen', 'TestScreen']],
     ['/tests/x', ['RouteErrorScreen']],
     ['/prescriptions/9', ['HomeScreen', 'PrescriptionsScreen', 'PrescriptionScreen']],
-    ['/user/tickets/T-1', ['HomeScreen', 'TicketsScreen', 'TicketScreen']],
+    ['/user/tickets/31', ['HomeScreen', 'TicketsScreen', 'TicketScreen']],
+    // A ticket id that is not decimal names no ticket.
+    ['/user/tickets/T-1', ['RouteErrorScreen']],
     ['/user/wallet/requests', ['HomeScreen', 'WalletScreen', 'SettlementRequestsScreen']],
     ['/nowhere', ['RouteErrorScreen']],
     ['/auth/verify', ['SplashScreen']],

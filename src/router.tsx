@@ -47,13 +47,40 @@ const TestScreen = lazy(() =>
 const UserInfoScreen = lazy(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
+const TicketsScreen = lazy(() =>
+  import('./ui/screen/tickets/tickets_screen').then((module) => ({ default: module.TicketsScreen })),
+);
+const TicketScreen = lazy(() =>
+  import('./ui/screen/ticket/ticket_screen').then((module) => ({ default: module.TicketScreen })),
+);
 const DevicesScreen = lazy(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
-
-function placeholder(name: string): (args: RouteArgs) => RouteBuild {
-  return () => <PlaceholderScreen name={name} />;
-}
+const TestsScreen = lazy(() =>
+  import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
+);
+const PrescriptionsScreen = lazy(() =>
+  import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
+);
+const WalletScreen = lazy(() =>
+  import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
+);
+const SettlementRequestsScreen = lazy(() =>
+  import('./ui/screen/settlements/settlement_requests_screen').then((module) => ({
+    default: module.SettlementRequestsScreen,
+  })),
+);
+const FinancialInfoScreen = lazy(() =>
+  import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
+    default: module.FinancialInfoScreen,
+  })),
+);
+const MessagesScreen = lazy(() =>
+  import('./ui/screen/messages/messages_screen').then((module) => ({ default: module.MessagesScreen })),
+);
+const TransactionsScreen = lazy(() =>
+  import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
+);
 
 const withId =
   (name: string, render: (id: number) => ReactElement) =>
@@ -74,33 +101,31 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'user/tickets',
         name: 'TicketsScreen',
-        build: placeholder('TicketsScreen'),
+        build: () => <TicketsScreen />,
         children: [
           {
             path: ':id',
             name: 'TicketScreen',
-            build: (args) =>
-              args.params.id ? <PlaceholderScreen name="TicketScreen" /> : { invalid: 'TicketScreen needs an id' },
+            // A malformed id names no ticket: the error page, and no request.
+            build: withId('TicketScreen', (id) => <TicketScreen id={id} />),
           },
         ],
       },
       {
         path: 'user/wallet',
         name: 'WalletScreen',
-        build: placeholder('WalletScreen'),
-        children: [
-          { path: 'requests', name: 'SettlementRequestsScreen', build: placeholder('SettlementRequestsScreen') },
-        ],
+        build: () => <WalletScreen />,
+        children: [{ path: 'requests', name: 'SettlementRequestsScreen', build: () => <SettlementRequestsScreen /> }],
       },
-      { path: 'user/transactions', name: 'TransactionsScreen', build: placeholder('TransactionsScreen') },
-      { path: 'user/messages', name: 'MessagesScreen', build: placeholder('MessagesScreen') },
+      { path: 'user/transactions', name: 'TransactionsScreen', build: () => <TransactionsScreen /> },
+      { path: 'user/messages', name: 'MessagesScreen', build: () => <MessagesScreen /> },
       { path: 'user/info', name: 'UserInfoScreen', build: () => <UserInfoScreen /> },
       { path: 'user/devices', name: 'DevicesScreen', build: () => <DevicesScreen /> },
-      { path: 'user/financial', name: 'FinancialInfoScreen', build: placeholder('FinancialInfoScreen') },
+      { path: 'user/financial', name: 'FinancialInfoScreen', build: () => <FinancialInfoScreen /> },
       {
         path: 'tests',
         name: 'TestsScreen',
-        build: placeholder('TestsScreen'),
+        build: () => <TestsScreen />,
         children: [
           {
             path: ':id',
@@ -125,7 +150,7 @@ export const routes: readonly RouteDef[] = [
       {
         path: 'prescriptions',
         name: 'PrescriptionsScreen',
-        build: placeholder('PrescriptionsScreen'),
+        build: () => <PrescriptionsScreen />,
         children: [
           {
             path: ':id',

@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_INSTAGRAM?: string;
   readonly VITE_CONTACT_WHATSAPP?: string;
   readonly VITE_CONTACT_EMAIL?: string;
+  readonly VITE_DEFAULT_AVATAR_URL?: string;
 }

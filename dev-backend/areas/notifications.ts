@@ -1,5 +1,5 @@
 import { demoServerTime } from '../data/demo_time';
-import { demoNotifications, type NotificationJson } from '../data/notifications';
+import { demoNotifications, manyNotifications, type NotificationJson } from '../data/notifications';
 import { listPage, queryValue } from '../page';
 import { idParam, notFound } from '../replies';
 import type { Area } from './area';
@@ -14,6 +14,7 @@ export const unreadNotificationCount = (): number => rows.filter((row) => !isRea
 /**
  * "notifications" pages the messages, newest first; "read=1" keeps the read ones, "read=0" the
  * unread ones, a bare or empty "read" all. "notifications/:id/read" marks one read.
+ * "POST /__test/notifications" {"count": n} puts n generated messages in place of the demo ones.
  */
 export const notificationsArea: Area = {
   name: 'notifications',
@@ -43,5 +44,13 @@ export const notificationsArea: Area = {
   },
   reset() {
     rows = demoNotifications();
+  },
+  control(route, body) {
+    if (route !== 'POST /__test/notifications') return undefined;
+    const count = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).count : undefined;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000)
+      return { status: 400, body: { message: 'count: a whole number up to 5000' } };
+    rows = manyNotifications(count as number);
+    return { status: 200, body: { ok: true } };
   },
 };

@@ -46,3 +46,23 @@ export function demoNotifications(): NotificationJson[] {
   }
   return rows;
 }
+
+/**
+ * `count` generated messages for long-list tests, newest first (ids `count` down to 1); every
+ * third one is unread.
+ */
+export function manyNotifications(count: number): NotificationJson[] {
+  const rows: NotificationJson[] = [];
+  for (let id = count; id >= 1; id -= 1) {
+    rows.push({
+      read: id % 3 === 0 ? 0 : 1,
+      id,
+      user_id: DEMO_OWNER_ID,
+      title: `پیام شماره ${id}`,
+      body: `متن پیام شماره ${id}`,
+      url: null,
+      created_at: minutesAgo(20 + (count - id) * 60),
+    });
+  }
+  return rows;
+}

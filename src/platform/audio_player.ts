@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { adapter } from './platform';
+import { getTempDirectory, MemoryTempDirectory } from './temp_directory';
 
 /** What to play: a network address, or a file on the device given by its path. */
 export type AudioSource =
@@ -219,10 +220,16 @@ export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   }
 }
 
+function browserFileSource(path: string): string {
+  const directory = getTempDirectory();
+  return (directory instanceof MemoryTempDirectory ? directory.fileUrl(path) : undefined) ?? path;
+}
+
 const audioPlayers = adapter<AudioPlayerFactory>({
   native: () => ({ create: () => new HtmlAudioPlayer((path) => Capacitor.convertFileSrc(path)) }),
-  // The browser has no device files: a "file" is an address of its own (a blob: or data: URL).
-  web: () => ({ create: () => new HtmlAudioPlayer((path) => path) }),
+  // The browser has no device files: a "file" is one kept in the temporary directory (a recording),
+  // else an address of its own (a blob: or data: URL).
+  web: () => ({ create: () => new HtmlAudioPlayer(browserFileSource) }),
 });
 export const getAudioPlayerFactory = audioPlayers.get;
 export const setAudioPlayerFactoryForTest = audioPlayers.setForTest;

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { isNative } from './platform';
+import { getTempDirectory, MemoryTempDirectory } from './temp_directory';
 
 /**
  * A file on the device for uploads: on the phone a path, in the browser a File. The length is
@@ -60,6 +62,36 @@ export class NativeDeviceFile implements DeviceFile {
     if (!response.ok) throw new Error('the file cannot be read');
     return response.blob();
   }
+}
+
+/** A file the browser keeps in the app's temporary directory; reading fails once it is deleted. */
+class TempDeviceFile implements DeviceFile {
+  readonly name: string;
+
+  constructor(
+    readonly path: string,
+    private readonly directory: MemoryTempDirectory,
+  ) {
+    this.name = lastPathSegment(path);
+  }
+
+  async size(): Promise<number> {
+    return (await this.blob()).size;
+  }
+
+  async blob(): Promise<Blob> {
+    const blob = this.directory.readFile(this.path);
+    if (!blob) throw new Error('the file no longer exists');
+    return blob;
+  }
+}
+
+/** The file at a path the app was given (a recording): on the phone a device file, in the browser a kept one. */
+export function deviceFileAt(path: string): DeviceFile {
+  if (isNative()) return new NativeDeviceFile(path);
+  const directory = getTempDirectory();
+  if (!(directory instanceof MemoryTempDirectory)) throw new Error('no browser temporary directory');
+  return new TempDeviceFile(path, directory);
 }
 
 /** Test double: a file of a given size whose content is made on demand. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { FetchTransport, TransportFailure } from './http_transport';
+import { downloadBytes, FetchTransport, TransportFailure, UnsupportedAddressError } from './http_transport';
 
 describe('FetchTransport', () => {
   it('hands back status, reason, lower-case headers and bytes, following redirects without cookies', async () => {
@@ -46,5 +46,40 @@ describe('FetchTransport', () => {
       new FetchTransport().send({ method: 'GET', url: 'https://h.example/', headers: {} }),
     ).rejects.toBeInstanceOf(TransportFailure);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('downloadBytes', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('GETs the address itself without headers or cookies, whatever the status', async () => {
+    const fetchMock = vi.fn(async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 404 }));
+    vi.stubGlobal('fetch', fetchMock);
+    const signal = new AbortController().signal;
+    const bytes = await downloadBytes('https://lab.example/r/1.pdf?x=1', { signal });
+    expect([...bytes]).toEqual([37, 80, 68, 70]);
+    expect(fetchMock).toHaveBeenCalledWith('https://lab.example/r/1.pdf?x=1', {
+      method: 'GET',
+      redirect: 'follow',
+      credentials: 'omit',
+      signal,
+    });
+  });
+
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'data:application/pdf;base64,JVBERg==', '/media/1.pdf', ''])(
+    'fetches nothing for %s',
+    async (url) => {
+      const fetchMock = vi.fn();
+      vi.stubGlobal('fetch', fetchMock);
+      await expect(downloadBytes(url)).rejects.toBeInstanceOf(UnsupportedAddressError);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('raises no answer as a transport failure', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(downloadBytes('http://127.0.0.1:1/x.pdf')).rejects.toBeInstanceOf(TransportFailure);
   });
 });

@@ -67,3 +67,44 @@ export class FetchTransport implements HttpTransport {
 const transport = adapter<HttpTransport>({ native: () => new FetchTransport(), web: () => new FetchTransport() });
 export const getHttpTransport = transport.get;
 export const setHttpTransportForTest = transport.setForTest;
+
+/** Raised for an address that is not an absolute http(s) one: nothing is fetched. */
+export class UnsupportedAddressError extends Error {
+  constructor() {
+    super('the address is not an http(s) address');
+    this.name = 'UnsupportedAddressError';
+  }
+}
+
+/**
+ * One plain GET of an absolute http(s) address into memory, outside the API clients: no token, no
+ * base address, no status check; redirects are followed. On the phone the patched fetch sends it
+ * natively, so a host without CORS headers still answers.
+ */
+export async function downloadBytes(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<Uint8Array> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    throw new UnsupportedAddressError();
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') throw new UnsupportedAddressError();
+  let response: Response;
+  try {
+    response = await fetch(address.href, {
+      method: 'GET',
+      redirect: 'follow',
+      credentials: 'omit',
+      signal: options.signal,
+    });
+  } catch (error) {
+    if (options.signal?.aborted) throw error;
+    throw new TransportFailure(error instanceof Error ? error.message : 'the request failed', error);
+  }
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (options.signal?.aborted) throw error;
+    throw new TransportFailure('the connection closed before the answer was read', error);
+  }
+}

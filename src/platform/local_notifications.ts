@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { adapter } from './platform';
+import { adapter, currentPlatform } from './platform';
 
 export interface NotificationChannel {
   readonly id: string;
@@ -19,6 +19,8 @@ export interface LocalNotificationRequest {
 }
 
 export interface LocalNotificationsPlugin {
+  /** Whether a notification here can show a picture; where it cannot, none is fetched. */
+  readonly showsPictures: boolean;
   /** Sets the plug-in up; `onSelect` receives the payload of a tapped notification. */
   initialize(onSelect: (payload: string | null) => void): Promise<void>;
   requestPermission(): Promise<void>;
@@ -33,8 +35,19 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** The file extension iOS needs to take a picture as an attachment, from the picture's first bytes. */
+export function pictureExtension(bytes: Uint8Array): string | null {
+  const starts = (...head: number[]) => head.every((value, index) => bytes[index] === value);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
+  return null;
+}
+
 class NativeLocalNotifications implements LocalNotificationsPlugin {
   private readonly channels = new Set<string>();
+  // Android's plug-in has no big-picture style; iOS shows an attached picture.
+  readonly showsPictures = currentPlatform() === 'ios';
 
   async initialize(onSelect: (payload: string | null) => void): Promise<void> {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -58,10 +71,11 @@ class NativeLocalNotifications implements LocalNotificationsPlugin {
       this.channels.add(request.channel.id);
     }
     let attachments: { id: string; url: string }[] | undefined;
-    if (request.picture) {
+    const extension = request.picture && this.showsPictures ? pictureExtension(request.picture) : null;
+    if (request.picture && extension) {
       try {
         const written = await Filesystem.writeFile({
-          path: `notification-${request.id}.img`,
+          path: `notification-${request.id}.${extension}`,
           data: toBase64(request.picture),
           directory: Directory.Cache,
         });
@@ -88,6 +102,7 @@ class NativeLocalNotifications implements LocalNotificationsPlugin {
 
 /** Browsers: the page's own notifications, when the user allows them. */
 class WebLocalNotifications implements LocalNotificationsPlugin {
+  readonly showsPictures = false;
   private onSelect: ((payload: string | null) => void) | undefined;
 
   async initialize(onSelect: (payload: string | null) => void): Promise<void> {
@@ -112,6 +127,7 @@ export class FakeLocalNotifications implements LocalNotificationsPlugin {
   onSelect: ((payload: string | null) => void) | undefined;
   permissionAsked = false;
   failShow = false;
+  showsPictures = true;
 
   async initialize(onSelect: (payload: string | null) => void): Promise<void> {
     this.onSelect = onSelect;

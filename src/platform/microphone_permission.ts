@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PermissionState } from '@capacitor/core';
-import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import { SpeechRecognition } from '@capgo/capacitor-speech-recognition';
 import { adapter, currentPlatform } from './platform';
 
 /** The platform's permission statuses; only `granted` allows recording or dictation. */

@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { adapter } from './platform';
 
 export interface OrientationLock {
@@ -6,15 +5,19 @@ export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * The phones are held to both portraits by the app's own declarations (Android's sensorPortrait,
+ * iOS's two portrait orientations). The orientation plug-in can only lock one of the two, so it
+ * is not called: a lock through it would forbid holding the phone upside down.
+ */
 class NativeOrientationLock implements OrientationLock {
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  }
+  async lockPortrait(): Promise<void> {}
 }
 
 class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
-    // Browsers only lock in full screen; outside it this is refused, which is fine.
+    // Browsers only lock in full screen; outside it this is refused, which is fine. "portrait"
+    // allows both portrait orientations.
     const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
     await orientation?.lock?.('portrait');
   }

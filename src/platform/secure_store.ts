@@ -8,29 +8,42 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-class NativeSecureStore implements SecureStore {
+/**
+ * The app's own prefix before every key name (the plug-in refuses a blank one). Within it the
+ * keys keep their names: "doctor_access_token", "deviceId", "deviceName".
+ */
+export const SECURE_KEY_PREFIX = 'tavirn_doctor.';
+
+type SecureStoragePlugin = Pick<typeof SecureStorage, 'setKeyPrefix' | 'get' | 'set' | 'remove'>;
+
+export class NativeSecureStore implements SecureStore {
   private ready: Promise<void> | undefined;
 
+  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+
   private prepare(): Promise<void> {
-    // Exact key names, no prefix of the plugin's own.
-    this.ready ??= SecureStorage.setKeyPrefix('');
+    // A failed set-up is not kept: the next operation tries it again.
+    this.ready ??= this.plugin.setKeyPrefix(SECURE_KEY_PREFIX).catch((error: unknown) => {
+      this.ready = undefined;
+      throw error;
+    });
     return this.ready;
   }
 
   async read(key: string): Promise<string | null> {
     await this.prepare();
-    const value = await SecureStorage.get(key, false, false);
+    const value = await this.plugin.get(key, false, false);
     return typeof value === 'string' ? value : value === null ? null : String(value);
   }
 
   async write(key: string, value: string): Promise<void> {
     await this.prepare();
-    await SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlock);
+    await this.plugin.set(key, value, false, false, KeychainAccess.afterFirstUnlock);
   }
 
   async delete(key: string): Promise<void> {
     await this.prepare();
-    await SecureStorage.remove(key, false);
+    await this.plugin.remove(key, false);
   }
 }
 

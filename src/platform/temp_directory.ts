@@ -99,6 +99,9 @@ class NativeTempDirectory implements TempDirectory {
 
 interface MemoryEntry {
   kind: TempEntryKind;
+  /** The content of a file written by the app (the browser's recordings). */
+  blob?: Blob;
+  url?: string;
 }
 
 /**
@@ -119,6 +122,26 @@ export class MemoryTempDirectory implements TempDirectory {
     this.entries.set(name, { kind });
   }
 
+  /** Writes a file directly inside the directory and gives its full path. */
+  writeFile(name: string, blob: Blob): string {
+    this.forget(name);
+    this.entries.set(name, { kind: 'file', blob });
+    return joinPath(this.root, name);
+  }
+
+  /** The content of a written file, by its full path. */
+  readFile(path: string): Blob | undefined {
+    return this.entries.get(this.nameOf(path))?.blob;
+  }
+
+  /** An address the page can play or show a written file from (made once, revoked on delete). */
+  fileUrl(path: string): string | undefined {
+    const entry = this.entries.get(this.nameOf(path));
+    if (!entry?.blob || typeof URL.createObjectURL !== 'function') return undefined;
+    entry.url ??= URL.createObjectURL(entry.blob);
+    return entry.url;
+  }
+
   /** The names of every entry, nested ones included, sorted. */
   names(): string[] {
     return [...this.entries.keys()].sort();
@@ -135,6 +158,7 @@ export class MemoryTempDirectory implements TempDirectory {
     const entry = this.entries.get(name);
     if (!entry) throw new TempEntryMissingError(path);
     if (entry.kind === 'directory') throw new Error('the entry is a folder');
+    this.forget(name);
     this.entries.delete(name);
   }
 
@@ -149,7 +173,12 @@ export class MemoryTempDirectory implements TempDirectory {
     this.entries.delete(name);
   }
 
-  private nameOf(path: string): string {
+  private forget(name: string): void {
+    const url = this.entries.get(name)?.url;
+    if (url) URL.revokeObjectURL(url);
+  }
+
+  protected nameOf(path: string): string {
     const prefix = `${this.root}/`;
     return path.startsWith(prefix) ? path.slice(prefix.length) : path;
   }

@@ -55,6 +55,14 @@ describe('local notifications', () => {
     expect(plugin.shown[0]?.picture).toBeNull();
   });
 
+  it('does not fetch the picture where the platform cannot show it', async () => {
+    plugin.showsPictures = false;
+    const fetchMock = stubPicture(async () => new Response(new Uint8Array([1]), { status: 200 }));
+    await LocalNotificationService.showNotification({ title: 't', body: 'b', imageUrl: 'https://img.example/x.png' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(plugin.shown[0]?.picture).toBeNull();
+  });
+
   it('never fails towards its caller when the plug-in refuses', async () => {
     plugin.failShow = true;
     await expect(LocalNotificationService.showNotification({ title: 't' })).resolves.toBeUndefined();

@@ -39,15 +39,16 @@ export const LocalNotificationService = {
   }): Promise<void> {
     try {
       const id = Math.floor(Date.now() / 1000);
+      const plugin = getLocalNotificationsPlugin();
       let picture: Uint8Array | null = null;
-      if (args.imageUrl) {
+      if (args.imageUrl && plugin.showsPictures) {
         // A picture that cannot be fetched should not cost the doctor the notification itself.
         picture = await fetchPicture(args.imageUrl).catch((error: unknown) => {
           log('showNotification picture', error);
           return null;
         });
       }
-      await getLocalNotificationsPlugin().show({
+      await plugin.show({
         id,
         title: args.title ?? null,
         body: args.body ?? null,

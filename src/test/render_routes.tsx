@@ -8,6 +8,7 @@ import { authRepository } from '../data/repository/auth_repository';
 import { routes as appRoutes, signInRedirect } from '../router';
 import { RouteErrorScreen } from '../ui/screen/error/route_error_screen';
 import { AppThemeProvider } from '../ui/theme/app_theme_provider';
+import { ModalAlertHost, resetModalAlertsForTest } from '../ui/widget/modal_alert';
 import { ToastHost } from '../ui/widget/toast';
 
 /** The route table with the screen of one route (found by name, at any depth) swapped for `element`. */
@@ -56,8 +57,10 @@ export function renderRoutes(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
       <ToastHost />
+      <ModalAlertHost />
     </AppThemeProvider>,
   );
+  onTestFinished(() => resetModalAlertsForTest());
   return {
     navigator,
     view,

@@ -112,7 +112,12 @@ describe('ticket data', () => {
     const form = formOf(request);
     expect(form.fields).toEqual({});
     expect(Object.keys(form.files)).toEqual(['attachment']);
-    expect(form.files.attachment).toMatchObject({ filename: 'result.png', size: 2048 });
+    // A picture goes as plain bytes too.
+    expect(form.files.attachment).toMatchObject({
+      filename: 'result.png',
+      size: 2048,
+      contentType: 'application/octet-stream',
+    });
     const last = (await ticketRepository().getTicket(3)).messages.messages.at(-1);
     expect(last?.filePath).toMatch(/^http:\/\/127\.0\.0\.1:4399\/media\/tickets\/uploads\/\d+\/result\.png$/);
     expect(last?.message).toBeNull();

@@ -16,6 +16,16 @@ const departmentsAnswerSchema = J.object({
   data: J.object({ departments: J.list(departmentSchema) }),
 });
 
+/** The server takes attachments as plain bytes, whatever kind of file the system says it is. */
+function asOctetStream(file: DeviceFile): DeviceFile {
+  return {
+    path: file.path,
+    name: file.name,
+    size: () => file.size(),
+    blob: async () => new Blob([await file.blob()], { type: 'application/octet-stream' }),
+  };
+}
+
 export class TicketRemoteDataSource {
   constructor(private readonly client: HttpClient = httpClient()) {}
 
@@ -69,7 +79,7 @@ export class TicketRemoteDataSource {
   /** Sends a file as the next message; false, with nothing sent, for a file over the size limit. */
   async sendAttachment(file: DeviceFile, fileName: string, id: number): Promise<boolean> {
     if ((await file.size()) / 1048576 > MAX_ATTACHMENT_MIB) return false;
-    const body = new FormBody([{ kind: 'file', name: 'attachment', file, fileName }]);
+    const body = new FormBody([{ kind: 'file', name: 'attachment', file: asOctetStream(file), fileName }]);
     validateResponse(await this.client.post(`tickets/${id}/messages`, { body }));
     return true;
   }

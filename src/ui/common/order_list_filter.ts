@@ -1,4 +1,5 @@
 import type { TestOrderListQuery } from '../../data/repository/test_order_repository';
+import { toAsciiDigits } from './digits';
 
 /** The filter of the test-orders and prescriptions lists. */
 export interface OrderListFilter {
@@ -13,12 +14,21 @@ export function isOrderFilterSet(filter: OrderListFilter): boolean {
   return [filter.name, filter.mobile, filter.code].some((text) => text != null && text !== '');
 }
 
+/** The filter as sent: the mobile and the code with Persian and Arabic-Indic digits made ASCII. */
 export function orderListQuery(filter: OrderListFilter, page: number): TestOrderListQuery {
   return {
-    customerMobile: filter.mobile,
+    customerMobile: filter.mobile == null ? null : toAsciiDigits(filter.mobile),
     customerName: filter.name,
     onlyDoctorOpenRequests: filter.onlyDoctorOpenRequests ? 1 : 0,
     page,
-    trackingCode: filter.code,
+    trackingCode: filter.code == null ? null : toAsciiDigits(filter.code),
   };
 }
+
+/** The filter a list starts with, and returns to on a pull-down: only the open orders, no texts. */
+export const INITIAL_ORDER_FILTER: OrderListFilter = {
+  onlyDoctorOpenRequests: true,
+  name: null,
+  mobile: null,
+  code: null,
+};

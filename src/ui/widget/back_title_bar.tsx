@@ -6,9 +6,19 @@ import { appPalette } from '../theme/theme';
 
 /**
  * A white title bar below the status bar: the back arrow at the start (pointing right, the way
- * back in a right-to-left page) closes the screen, the title is centred.
+ * back in a right-to-left page) closes the screen, the title is centred, an optional action sits
+ * at the end.
  */
-export function BackTitleBar(props: { readonly title: string; readonly sticky?: boolean }): ReactNode {
+export function BackTitleBar(props: {
+  readonly title: string;
+  readonly sticky?: boolean;
+  /** Without the back arrow (a tab of the home shell). */
+  readonly noBack?: boolean;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** A slight shadow under the bar. */
+  readonly elevated?: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <Box
@@ -20,12 +30,15 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         flexShrink: 0,
         bgcolor: appPalette.common.white,
         pt: 'env(safe-area-inset-top)',
+        boxShadow: props.elevated ? '0 1px 3px rgba(0, 0, 0, 0.12)' : undefined,
       }}
     >
       <Box sx={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
-          <ArrowForward />
-        </IconButton>
+        {!props.noBack && (
+          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
+            <ArrowForward />
+          </IconButton>
+        )}
         <Typography
           component="h1"
           sx={{
@@ -40,6 +53,7 @@ export function BackTitleBar(props: { readonly title: string; readonly sticky?: 
         >
           {props.title}
         </Typography>
+        {props.actions && <Box sx={{ marginInlineStart: 'auto', display: 'flex' }}>{props.actions}</Box>}
       </Box>
     </Box>
   );

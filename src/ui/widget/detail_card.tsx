@@ -1,9 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 
 export const VALUE_BLUE = appPalette.primary.main;
 
-import { appPalette } from '../theme/theme';
 export const VALUE_GREY = appPalette.grey[600];
 
 /** Left, top, right, bottom, as the layouts tabulate them (physical sides). */
@@ -77,7 +77,7 @@ export function DetailRow(props: {
   return (
     <Box
       data-testid={props.testId}
-      sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1.5, minWidth: 0 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.5, rowGap: 0.5, minWidth: 0 }}
     >
       <Typography
         component="span"
@@ -86,10 +86,14 @@ export function DetailRow(props: {
         {props.label}
       </Typography>
       {props.value === undefined ? null : (
+        // At the row's far end; a value too long for the rest of the row moves below the label.
         <Typography
           component="span"
           dir={props.ltr ? 'ltr' : undefined}
-          sx={{ ...TONES[props.tone ?? 'blue'], overflowWrap: 'anywhere', textAlign: 'end', minWidth: 0 }}
+          sx={{ ...TONES[props.tone ?? 'blue'], overflowWrap: 'break-word', minWidth: 0 }}
+          // Physical sides: in the right-to-left row the free space goes between the label and the value,
+          // also for a value written left to right.
+          style={{ textAlign: 'left', marginRight: 'auto' }}
         >
           {props.value}
         </Typography>

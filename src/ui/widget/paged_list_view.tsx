@@ -1,10 +1,12 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box } from '@mui/material';
+import ListIcon from '@mui/icons-material/List';
+import { Box, Button, Typography } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
-import { ErrorState, type ErrorStateError } from './error_state';
+import { type ErrorStateError, errorStateText } from './error_state';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullIndicator } from './pull_to_refresh_view';
 
@@ -30,6 +32,8 @@ export interface PagedListViewProps<Row> {
   readonly header?: ReactNode;
   /** The accessible name of the list. */
   readonly label: string;
+  /** Space above the first row and below the last (px). */
+  readonly spacing?: { readonly top: number; readonly bottom: number };
 }
 
 interface ListContext {
@@ -120,7 +124,11 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   const { renderRow, rowKey } = props;
 
   return (
-    <Box ref={setWrapper} data-testid="paged-list" sx={{ touchAction: props.onRefresh ? 'pan-x pan-y' : undefined }}>
+    <Box
+      ref={setWrapper}
+      data-testid="paged-list"
+      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
+    >
       <PullIndicator phase={pull} />
       <Virtuoso<Row, ListContext>
         // Remounted once the page's scroll container is known.
@@ -130,10 +138,32 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         data={props.items as Row[]}
         context={context}
         components={COMPONENTS}
-        computeItemKey={rowKey ? (index, row) => rowKey(row, index) : undefined}
+        {...(rowKey ? { computeItemKey: (index: number, row: Row) => rowKey(row, index) } : {})}
         itemContent={(index, row) => renderRow(row, index)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
       />
+    </Box>
+  );
+}
+
+const CENTRED = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  p: 2,
+  minHeight: 320,
+  textAlign: 'center',
+} as const;
+
+/** The view of a list without rows: a large light-grey list icon over the list's text. */
+export function ListEmptyView(props: { readonly text: string }): ReactNode {
+  return (
+    <Box data-testid="list-empty" sx={CENTRED}>
+      <ListIcon aria-hidden sx={{ fontSize: 78, color: appPalette.grey[400] }} />
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: appPalette.grey[500] }}>{props.text}</Typography>
     </Box>
   );
 }
@@ -145,11 +175,14 @@ export function ListErrorView(props: {
   readonly showIcon?: boolean;
 }): ReactNode {
   return (
-    <ErrorState
-      error={props.error}
-      onPressed={props.onRetry}
-      title="تلاش مجدد"
-      icon={props.showIcon === false ? undefined : <ErrorIcon aria-hidden sx={{ color: 'error.main', fontSize: 48 }} />}
-    />
+    <Box data-testid="list-error" sx={CENTRED}>
+      {props.showIcon !== false && <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />}
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
+        {errorStateText(props.error)}
+      </Typography>
+      <Button variant="contained" onClick={props.onRetry}>
+        تلاش مجدد
+      </Button>
+    </Box>
   );
 }

@@ -225,7 +225,7 @@ describe('tabs', () => {
     const profile = await screen.findByTestId('profile-name');
     expect(screen.getByRole('tab', { name: 'پروفایل' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'سوابق' }));
-    expect(screen.getByRole('heading', { name: 'HistoryScreen' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'سوابق من' })).toBeVisible();
     await userEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
     expect(await screen.findByTestId('profile-name')).not.toBe(profile);
     await userEvent.click(screen.getByRole('tab', { name: 'خانه' }));

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Fragment, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { CustomNavigationDrawer } from '../custom_navigation_drawer/custom_navigation_drawer';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { HistoryScreen } from '../history/history_screen';
 import { NewProfileScreen } from '../profile/new_profile_screen';
 import { loadCurrentDoctor } from './current_doctor';
 import { HomeBottomBar } from './home_bottom_bar';
@@ -19,7 +19,7 @@ export function tabPage(index: number, scaffoldKey: ScaffoldKey): ReactElement {
     case 0:
       return <NewProfileScreen />;
     case 2:
-      return <PlaceholderScreen name="HistoryScreen" />;
+      return <HistoryScreen />;
     default:
       return <HomePage scaffoldKey={scaffoldKey} />;
   }

@@ -1,18 +1,16 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg';
-import profilePicture from '../../../../assets/images/profile.png';
 import { useNavigator } from '../../../../common/navigation/navigator_view';
 import type { ServerDate } from '../../../../data/common/server_date';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
-import { ImageLoadingService } from '../../../widget/image_loading_service';
+import { appPalette } from '../../../theme/theme';
+import { CustomerAvatar } from '../../../widget/customer_avatar';
+import { customerFullName } from '../../../widget/order_list_row';
 
 const GREY = appPalette.text.secondary;
-
-import { appPalette } from '../../../theme/theme';
-
 const AVATAR_SIZE = 52;
 
 /** How the two dashboard cards differ. */
@@ -30,44 +28,9 @@ export const PRESCRIPTION_CARD: CardVariant = {
   placeholderFit: 'cover',
 };
 
-/** The patient's full name; a part the server left out shows as empty. */
-export function customerFullName(order: TestOrder): string {
-  return `${order.customer.firstName ?? ''} ${order.customer.lastName ?? ''}`;
-}
-
 /** Time since the result when there is one, else since the order was made, measured from the server's time. */
 export function orderAge(order: TestOrder, serverTime: ServerDate): string {
   return Helper.calculateTimeDifferenceBetween(serverTime, order.resultUpdatedAt ?? order.createdAt);
-}
-
-function Avatar(props: { readonly url: string | null; readonly fit: CardVariant['placeholderFit'] }): ReactNode {
-  const placeholder = () => (
-    <Box
-      component="img"
-      src={profilePicture}
-      alt=""
-      data-testid="avatar-placeholder"
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: props.fit }}
-    />
-  );
-  return (
-    <Box
-      sx={{
-        width: AVATAR_SIZE,
-        height: AVATAR_SIZE,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        bgcolor: appPalette.grey[200],
-      }}
-    >
-      {props.url ? (
-        <ImageLoadingService url={props.url} fit="cover" zoomable={false} errorWidget={placeholder} alt="" />
-      ) : (
-        placeholder()
-      )}
-    </Box>
-  );
 }
 
 /** One recent order on the dashboard; a tap opens it. */
@@ -131,7 +94,7 @@ export function OrderCard(props: {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
-        <Avatar url={order.customer.pictureUrl} fit={variant.placeholderFit} />
+        <CustomerAvatar url={order.customer.pictureUrl} size={AVATAR_SIZE} placeholderFit={variant.placeholderFit} />
         <Typography
           data-testid="order-age"
           sx={{

@@ -13,3 +13,10 @@ export class MessagesStarted extends MessagesEvent {
     super();
   }
 }
+
+/** Marks one message read. */
+export class MessagesRead extends MessagesEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}

@@ -27,3 +27,6 @@ export class MessagesError extends MessagesState {
     super();
   }
 }
+
+/** The message has been marked read. */
+export class MessagesReaded extends MessagesState {}

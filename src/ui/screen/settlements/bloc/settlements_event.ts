@@ -12,3 +12,13 @@ export class SettlementsStarted extends SettlementsEvent {
     super();
   }
 }
+
+/** Ask for `amount` rials to be paid out to `shebaNumber` ("IR" and 24 digits). */
+export class SettlementsRequestStarted extends SettlementsEvent {
+  constructor(
+    readonly amount: number,
+    readonly shebaNumber: string,
+  ) {
+    super();
+  }
+}

@@ -26,3 +26,15 @@ export class SettlementsError extends SettlementsState {
     super();
   }
 }
+
+/** A cash-out request is in flight. */
+export class SettlementsRequestLoading extends SettlementsState {}
+
+/** The cash-out request was accepted. */
+export class SettlementsRequestSuccess extends SettlementsState {}
+
+export class SettlementsRequestError extends SettlementsState {
+  constructor(readonly exception: AppException) {
+    super();
+  }
+}

@@ -12,3 +12,10 @@ export class WalletStarted extends WalletEvent {
     super();
   }
 }
+
+/** Ask for a payment page that charges the wallet with `amount` rials. */
+export class WalletChargeStarted extends WalletEvent {
+  constructor(readonly amount: number) {
+    super();
+  }
+}

@@ -26,3 +26,19 @@ export class WalletError extends WalletState {
     super();
   }
 }
+
+/** A charge request is in flight. */
+export class WalletChargeLoading extends WalletState {}
+
+/** The charge was accepted: the payment page's address, or none when the answer held no address. */
+export class WalletChargeSuccess extends WalletState {
+  constructor(readonly paymentUri: string | null) {
+    super();
+  }
+}
+
+export class WalletChargeError extends WalletState {
+  constructor(readonly exception: AppException) {
+    super();
+  }
+}

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend } from './backend';
+import { signedInPage } from './session';
+
+test('shots', async ({ page, request }) => {
+  page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 400)));
+  page.on('pageerror', (e) => console.log('pageerror', e.message, e.stack));
+  await resetBackend(request);
+  await signedInPage(page, request);
+  await page.goto('/user/wallet');
+  await expect(page.getByTestId('wallet-balance')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shot-wallet.png' });
+  await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+  await page.getByRole('button', { name: 'پرداخت' }).click();
+  await page.screenshot({ path: 'test-results/shot-charge.png' });
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'تسویه حساب' }).click();
+  await expect(page.getByTestId('settlement-item').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shot-settlements.png' });
+  await page.getByTestId('settlement-item').first().click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shot-sheet.png' });
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'درخواست جدید' }).click();
+  await page.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await page.screenshot({ path: 'test-results/shot-cashout.png' });
+  await page.goto('/user/financial');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/shot-financial.png' });
+});

@@ -1,0 +1,132 @@
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import ListIcon from '@mui/icons-material/List';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+import { useBlocState } from '../../../../common/bloc/bloc_scope';
+import type { NotificationEntity } from '../../../../data/model/notification_entity';
+import { appPalette } from '../../../theme/theme';
+import { ErrorState } from '../../../widget/error_state';
+import { PagedListView } from '../../../widget/paged_list_view';
+import type { MessagesBloc } from '../bloc/messages_bloc';
+import { MessagesStarted } from '../bloc/messages_event';
+import {
+  MessagesEmpty,
+  MessagesError,
+  MessagesInitial,
+  MessagesLoading,
+  MessagesReaded,
+  MessagesSuccess,
+} from '../bloc/messages_state';
+import { MessageDialog } from '../dialog/message_dialog';
+import type { ReadFilter } from '../messages_screen';
+import { MessageItem } from './message_item';
+
+interface ShownDialog {
+  readonly key: number;
+  readonly notification: NotificationEntity;
+  readonly open: boolean;
+}
+
+/** The messages by the state of the screen's controller, and the dialog of the one opened. */
+export function MessagesList(props: { readonly bloc: MessagesBloc; readonly readFilter: ReadFilter }): ReactNode {
+  const { bloc, readFilter } = props;
+  // The read mark belongs to a dialog's own controller; it leaves the list as drawn.
+  const state = useBlocState(bloc, { buildWhen: (_, current) => !(current instanceof MessagesReaded) });
+  const [dialog, setDialog] = useState<ShownDialog | null>(null);
+  const openKey = useRef<number | null>(null);
+  const reload = () => bloc.add(new MessagesStarted(false, true, readFilter));
+
+  const open = (notification: NotificationEntity) => {
+    if (openKey.current !== null) return;
+    const key = (dialog?.key ?? 0) + 1;
+    openKey.current = key;
+    setDialog({ key, notification, open: true });
+  };
+  const closed = (key: number) => () => {
+    if (openKey.current !== key) return;
+    openKey.current = null;
+    setDialog((shown) => (shown?.key === key ? { ...shown, open: false } : shown));
+    // Closed by "باشه" only once the read mark was answered, so the reload shows it.
+    reload();
+  };
+  const exited = (key: number) => () => setDialog((shown) => (shown?.key === key ? null : shown));
+
+  let body: ReactNode;
+  if (state instanceof MessagesInitial || state instanceof MessagesLoading) {
+    body = (
+      <Centred>
+        <CircularProgress aria-label="در حال بارگذاری" />
+      </Centred>
+    );
+  } else if (state instanceof MessagesError) {
+    body = (
+      <Centred>
+        <ErrorState
+          error={state.exception}
+          onPressed={reload}
+          title="تلاش مجدد"
+          icon={<FormatListBulleted aria-hidden sx={{ color: appPalette.grey[500], fontSize: 74 }} />}
+        />
+      </Centred>
+    );
+  } else if (state instanceof MessagesEmpty) {
+    body = (
+      <Centred>
+        <ListIcon aria-hidden sx={{ color: appPalette.grey[400], fontSize: 74 }} />
+        <Typography sx={{ fontSize: 24, color: appPalette.grey[600] }}>پیامی یافت نشد</Typography>
+      </Centred>
+    );
+  } else if (state instanceof MessagesSuccess) {
+    body = (
+      <Box sx={{ px: 2, pb: 3 }}>
+        <PagedListView
+          items={state.items}
+          hasReachedMax={state.hasReachedMax}
+          rowKey={(row) => row.id}
+          renderRow={(row) => (
+            <Box sx={{ pb: 1 }}>
+              <MessageItem notification={row} onTap={() => open(row)} />
+            </Box>
+          )}
+          onLoadMore={() => bloc.add(new MessagesStarted(true, false, readFilter))}
+          label="پیام ها"
+        />
+      </Box>
+    );
+  } else {
+    throw new Error('state not found');
+  }
+
+  return (
+    <>
+      {body}
+      {dialog && (
+        <MessageDialog
+          key={dialog.key}
+          notification={dialog.notification}
+          open={dialog.open}
+          onClose={closed(dialog.key)}
+          onExited={exited(dialog.key)}
+        />
+      )}
+    </>
+  );
+}
+
+function Centred(props: { readonly children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}

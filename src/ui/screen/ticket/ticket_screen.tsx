@@ -1,0 +1,245 @@
+import CloseIcon from '@mui/icons-material/Close';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { Box, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/bloc_scope';
+import { useBuildContext } from '../../../common/navigation/navigator_view';
+import { ticketRepository } from '../../../data/repository/ticket_repository';
+import { getFilePicker } from '../../../platform/file_picker';
+import { appPalette } from '../../theme/theme';
+import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
+import { BackTitleBar } from '../../widget/back_title_bar';
+import { errorStateText } from '../../widget/error_state';
+import { LoadingStateView } from '../../widget/loading_state_view';
+import { useModalAlert } from '../../widget/modal_alert';
+import { ListErrorView } from '../../widget/paged_list_view';
+import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
+import { TicketBloc } from './bloc/ticket_bloc';
+import { TicketCloseRequest, TicketSendAttachment, TicketSendMessage, TicketStarted } from './bloc/ticket_event';
+import {
+  TicketClosed,
+  TicketError,
+  TicketErrorDialog,
+  TicketLoading,
+  TicketLoadingDialog,
+  TicketRefresh,
+  TicketSendAttachmentLoading,
+  type TicketState,
+  TicketSuccess,
+} from './bloc/ticket_state';
+import { TicketComposer } from './widget/ticket_composer';
+import { TicketInfoCard } from './widget/ticket_info_card';
+import { TicketItem } from './widget/ticket_item';
+
+/** The kinds of file a ticket takes. */
+export const ATTACHMENT_EXTENSIONS = ['png', 'jpg', 'jpeg', 'pdf', 'zip', 'rar', 'webp'] as const;
+export const WRONG_FILE_KIND = 'نوع فایل انتخاب شده پشتیبانی نمی شود';
+
+/** The browser's picker only hints at the kinds, so the picked file's name is checked again. */
+export function isAllowedAttachment(fileName: string): boolean {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return false;
+  const extension = fileName.slice(dot + 1).toLowerCase();
+  return (ATTACHMENT_EXTENSIONS as readonly string[]).includes(extension);
+}
+
+const bodyStates = (state: TicketState) =>
+  state instanceof TicketLoading || state instanceof TicketSuccess || state instanceof TicketError;
+const composerStates = (state: TicketState) =>
+  state instanceof TicketSuccess || state instanceof TicketSendAttachmentLoading;
+
+/** One support ticket: its facts, its conversation, and a composer for the next message. */
+export function TicketScreen(props: { readonly id: number }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <BlocScope
+      type={TicketBloc}
+      create={() => {
+        const bloc = new TicketBloc(context, ticketRepository());
+        bloc.add(new TicketStarted(props.id));
+        return bloc;
+      }}
+    >
+      {(bloc) => <TicketView bloc={bloc} id={props.id} />}
+    </BlocScope>
+  );
+}
+
+function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): ReactNode {
+  const { bloc, id } = props;
+  const context = useBuildContext();
+  const showAlert = useModalAlert();
+  const [isLoading, setLoading] = useState(false);
+  const body = useBlocState(bloc, { buildWhen: (_, state) => bodyStates(state) });
+  const composer = useBlocState(bloc, { buildWhen: (_, state) => composerStates(state) });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof TicketRefresh) {
+      setLoading(false);
+      bloc.add(new TicketStarted(id));
+    } else if (state instanceof TicketLoadingDialog || state instanceof TicketSendAttachmentLoading) {
+      setLoading(true);
+    } else if (state instanceof TicketClosed) {
+      setLoading(false);
+      void showAlert({ kind: 'success', title: 'تیکت با موفقیت بسته شد', confirmText: 'باشه' });
+      bloc.add(new TicketStarted(id));
+    } else if (state instanceof TicketError) {
+      setLoading(false);
+    } else if (state instanceof TicketErrorDialog) {
+      setLoading(false);
+      void showAlert({ kind: 'error', title: errorStateText(state.exception), confirmText: 'باشه' });
+      bloc.add(new TicketStarted(id));
+    }
+  });
+
+  const attach = async (ticketId: number) => {
+    const picker = getFilePicker();
+    try {
+      await picker.clearTemporaryFiles();
+    } catch {
+      // Old copies that cannot be deleted do not stop a new pick.
+    }
+    let picked: Awaited<ReturnType<typeof picker.pickFile>>;
+    try {
+      picked = await picker.pickFile({ extensions: ATTACHMENT_EXTENSIONS });
+    } catch {
+      return;
+    }
+    if (!picked || !context.mounted || bloc.isClosed) return;
+    if (!isAllowedAttachment(picked.name)) {
+      void showAlert({ kind: 'error', title: WRONG_FILE_KIND, confirmText: 'باشه' });
+      return;
+    }
+    bloc.add(new TicketSendAttachment(ticketId, picked.name, picked.file));
+  };
+
+  return (
+    <Box
+      component="main"
+      dir="rtl"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appPalette.common.white }}
+    >
+      <BackTitleBar title="تیکت" actions={<TicketMenu onClose={() => bloc.add(new TicketCloseRequest(id))} />} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {body instanceof TicketSuccess ? (
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <Conversation state={body} />
+            <LoadingStateView
+              visible={isLoading}
+              title="در حال بارگذاری"
+              width={130}
+              height={130}
+              indicator={<TwistingDotsIndicator size={30} />}
+            />
+          </Box>
+        ) : body instanceof TicketError ? (
+          <TicketErrorView state={body} onRetry={() => bloc.add(new TicketStarted(id))} />
+        ) : (
+          <ConversationPlaceholder />
+        )}
+        {composer instanceof TicketSuccess && (
+          <TicketComposer
+            onSend={(text) => bloc.add(new TicketSendMessage(composer.response.ticket.id, text))}
+            onAttach={() => void attach(composer.response.ticket.id)}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function TicketMenu(props: { readonly onClose: () => void }): ReactNode {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="گزینه های تیکت"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: appPalette.text.primary }}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            props.onClose();
+          }}
+        >
+          <ListItemIcon>
+            <CloseIcon fontSize="small" />
+          </ListItemIcon>
+          بستن تیکت
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+/** Bottom up: the first message lowest, the ticket's card above the last one. */
+function Conversation(props: { readonly state: TicketSuccess }): ReactNode {
+  const { ticket, messages } = props.state.response;
+  return (
+    <Box
+      data-testid="ticket-conversation"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        pb: '86px',
+      }}
+    >
+      {messages.messages.map((message, index) => (
+        // The server's order is the conversation's; messages carry no key of their own here.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on each load
+        <TicketItem key={index} ticketMessage={message} />
+      ))}
+      <TicketInfoCard ticket={ticket} />
+    </Box>
+  );
+}
+
+function ConversationPlaceholder(): ReactNode {
+  return (
+    <Box
+      data-testid="ticket-placeholder"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {[60, 150, 150, 150, 150, 150].map((height, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of placeholders
+        <ShimmerWidget key={index} shape={ShimmerShapes.rounded(16)} height={height} />
+      ))}
+    </Box>
+  );
+}
+
+function TicketErrorView(props: { readonly state: TicketError; readonly onRetry: () => void }): ReactNode {
+  return (
+    <Box
+      data-testid="ticket-error"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pb: '86px',
+      }}
+    >
+      <ListErrorView error={props.state.exception} onRetry={props.onRetry} />
+    </Box>
+  );
+}

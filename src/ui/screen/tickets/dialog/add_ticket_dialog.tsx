@@ -1,0 +1,238 @@
+import CloseIcon from '@mui/icons-material/Close';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  FormControl,
+  IconButton,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useBuildContext } from '../../../../common/navigation/navigator_view';
+import { TicketPriority, ticketPriorityCode, ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
+import type { Department } from '../../../../data/model/department';
+import { ticketRepository } from '../../../../data/repository/ticket_repository';
+import { appPalette } from '../../../theme/theme';
+import { useWidthClass } from '../../../theme/width_class';
+import { useModalAlert } from '../../../widget/modal_alert';
+import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { AddTicketBloc } from '../bloc/add_ticket_bloc';
+import { AddTicketSubmitted } from '../bloc/add_ticket_event';
+import { AddTicketError, AddTicketLoading, type AddTicketState, AddTicketSuccess } from '../bloc/add_ticket_state';
+
+/** Shares of the window's width; the widest windows take the phone's share. */
+export const ADD_TICKET_DIALOG_WIDTHS: DialogWidths = { xsmall: 90, small: 70, medium: 60, large: 60, xlarge: 90 };
+
+export const NO_DEPARTMENTS = 'در حال حاضر دپارتمانی برای ثبت تیکت وجود ندارد؛ لطفا بعدا دوباره تلاش کنید.';
+
+/** The rule of both text fields, checked only on submit; blanks count as characters. */
+export function ticketTextError(text: string): string | null {
+  if (text.length === 0) return 'این مورد نمی تواند خالی باشد';
+  if (text.length < 3) return 'حداقل 3 کاراکتر وارد نمایید';
+  return null;
+}
+
+const PRIORITIES = [TicketPriority.low, TicketPriority.medium, TicketPriority.high] as const;
+const BOXED = { '& .MuiOutlinedInput-root': { borderRadius: 4 } } as const;
+
+/** The dialog in which the doctor opens a support ticket; it closes without a result. */
+export function AddTicketDialog(props: {
+  readonly departments: readonly Department[];
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly onExited?: () => void;
+}): ReactNode {
+  const widthClass = useWidthClass();
+  return (
+    <PageDialog
+      open={props.open}
+      onClose={props.onClose}
+      onExited={props.onExited}
+      widths={ADD_TICKET_DIALOG_WIDTHS}
+      testId="add-ticket-dialog"
+      paperSx={{ borderRadius: '16px', my: '32px', maxHeight: 'calc(100% - 64px)' }}
+    >
+      <AddTicketForm
+        departments={props.departments}
+        onClose={props.onClose}
+        descriptionRows={widthClass === 'xsmall' ? 8 : 10}
+        gapBelowButton={widthClass !== 'xlarge'}
+      />
+    </PageDialog>
+  );
+}
+
+function AddTicketForm(props: {
+  readonly departments: readonly Department[];
+  readonly onClose: () => void;
+  readonly descriptionRows: number;
+  readonly gapBelowButton: boolean;
+}): ReactNode {
+  const { departments } = props;
+  const context = useBuildContext();
+  const showAlert = useModalAlert();
+  const titleId = usePageDialogTitleId();
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<{ subject: string | null; message: string | null }>({
+    subject: null,
+    message: null,
+  });
+  const [selectedDepartment, setDepartment] = useState<Department | undefined>(departments[0]);
+  const [selectedPriority, setPriority] = useState<TicketPriority>(TicketPriority.medium);
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const controller = useRef<{ bloc: AddTicketBloc; unsubscribe: () => void } | null>(null);
+  const latest = useRef({ onClose: props.onClose, showAlert });
+  latest.current = { onClose: props.onClose, showAlert };
+
+  // The controller goes with the dialog; a request already sent still completes on the server.
+  useEffect(
+    () => () => {
+      controller.current?.unsubscribe();
+      controller.current?.bloc.close();
+      controller.current = null;
+    },
+    [],
+  );
+
+  const onState = (state: AddTicketState) => {
+    if (state instanceof AddTicketLoading) {
+      busy.current = true;
+      setLoading(true);
+    } else if (state instanceof AddTicketSuccess) {
+      busy.current = false;
+      setLoading(false);
+      latest.current.onClose();
+    } else if (state instanceof AddTicketError) {
+      busy.current = false;
+      setLoading(false);
+      void latest.current.showAlert({
+        kind: 'error',
+        title: state.exception.message ?? state.exception.prefix ?? 'خطایی رخ داده است',
+        confirmText: 'باشه',
+      });
+    }
+  };
+
+  const submit = () => {
+    const found = { subject: ticketTextError(subject), message: ticketTextError(message) };
+    setErrors(found);
+    if (found.subject !== null || found.message !== null || busy.current || !selectedDepartment) return;
+    if (!controller.current) {
+      const bloc = new AddTicketBloc(context, ticketRepository());
+      controller.current = { bloc, unsubscribe: bloc.subscribe(onState) };
+    }
+    controller.current.bloc.add(new AddTicketSubmitted(subject, message, selectedDepartment, selectedPriority));
+  };
+
+  const noDepartments = departments.length === 0;
+  return (
+    <Box
+      component="form"
+      noValidate
+      dir="rtl"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: props.gapBelowButton ? 2 : 0 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <EditOutlined sx={{ color: appPalette.grey[800] }} />
+        <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
+          افزودن تیکت جدید
+        </Typography>
+        <IconButton aria-label="بستن" onClick={props.onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Divider />
+      <Typography sx={{ lineHeight: 1.5, fontSize: 14, color: appPalette.grey[800] }}>
+        در صورت داشتن هرگونه سوال، انتقاد یا پیشنهاد با ما مطرح کنید.
+      </Typography>
+      <FormControl fullWidth sx={BOXED}>
+        <InputLabel id="add-ticket-priority">اولویت</InputLabel>
+        <Select
+          labelId="add-ticket-priority"
+          label="اولویت"
+          value={ticketPriorityCode[selectedPriority]}
+          onChange={(event) => {
+            const chosen = PRIORITIES.find((priority) => ticketPriorityCode[priority] === Number(event.target.value));
+            if (chosen) setPriority(chosen);
+          }}
+        >
+          {PRIORITIES.map((priority) => (
+            <MenuItem key={priority} value={ticketPriorityCode[priority]}>
+              {ticketPriorityLabel[priority]}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <FormControl fullWidth sx={BOXED} disabled={noDepartments}>
+        <InputLabel id="add-ticket-department">دپارتمان</InputLabel>
+        <Select
+          labelId="add-ticket-department"
+          label="دپارتمان"
+          value={selectedDepartment?.id ?? ''}
+          onChange={(event) => {
+            const chosen = departments.find((department) => department.id === Number(event.target.value));
+            if (chosen) setDepartment(chosen);
+          }}
+        >
+          {departments.map((department) => (
+            <MenuItem key={department.id} value={department.id}>
+              {department.name}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <TextField
+        label="موضوع"
+        value={subject}
+        onChange={(event) => setSubject(event.target.value)}
+        error={errors.subject !== null}
+        helperText={errors.subject ?? undefined}
+        sx={BOXED}
+        slotProps={{ htmlInput: { autoCorrect: 'off', autoComplete: 'on', spellCheck: true } }}
+      />
+      <TextField
+        label="توضیحات"
+        value={message}
+        onChange={(event) => setMessage(event.target.value)}
+        error={errors.message !== null}
+        helperText={errors.message ?? undefined}
+        multiline
+        rows={props.descriptionRows}
+        sx={BOXED}
+        slotProps={{
+          inputLabel: { shrink: true },
+          htmlInput: { autoCorrect: 'off', autoComplete: 'on', spellCheck: true },
+        }}
+      />
+      {noDepartments && (
+        <Typography role="status" sx={{ fontSize: 13, color: 'error.main', lineHeight: 1.6 }}>
+          {NO_DEPARTMENTS}
+        </Typography>
+      )}
+      <Divider />
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={noDepartments}
+        aria-busy={isLoading || undefined}
+        aria-label={isLoading ? 'در حال ارسال' : undefined}
+        sx={{ height: 50, borderRadius: 4, fontSize: 15 }}
+      >
+        {isLoading ? <CircularProgress size={22} sx={{ color: appPalette.common.white }} /> : 'تایید'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { type ReactNode, useRef, useState } from 'react';
+import type { AppException } from '../../../../common/app_exception';
+import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
+import { log } from '../../../../common/log';
+import { useBuildContext } from '../../../../common/navigation/navigator_view';
+import { walletRepository } from '../../../../data/repository/wallet_repository';
+import { getUrlLauncher } from '../../../../platform/url_launcher';
+import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
+import { appPalette } from '../../../theme/theme';
+import { errorStateText } from '../../../widget/error_state';
+import { useModalAlert } from '../../../widget/modal_alert';
+import { MoneyDialogForm } from '../../../widget/money_dialog_form';
+import { AmountField } from '../../../widget/money_fields';
+import { type DialogWidths, PageDialog } from '../../../widget/page_dialog';
+import { WalletBloc } from '../bloc/wallet_bloc';
+import { WalletChargeStarted } from '../bloc/wallet_event';
+import { WalletChargeError, WalletChargeLoading, WalletChargeSuccess } from '../bloc/wallet_state';
+
+const WIDTHS: DialogWidths = { xsmall: 65, small: 65, medium: 65, large: 65, xlarge: 65 };
+
+const WEB_PAGE = /^https?:$/i;
+
+/** The payment page may only be a web page; anything else is not opened. */
+export function isPaymentPage(address: string | null): address is string {
+  if (address === null || !URL.canParse(address)) return false;
+  return WEB_PAGE.test(new URL(address).protocol);
+}
+
+/**
+ * The charge dialog: asks for an amount, gets a payment page for it and opens that page in the
+ * device's browser. `onClosed` runs once, when it starts to close.
+ */
+export function AddBalanceDialog(props: { readonly onClosed: () => void; readonly onExited: () => void }): ReactNode {
+  const context = useBuildContext();
+  const bloc = useOwnedBloc(() => new WalletBloc(context, walletRepository()));
+  const showAlert = useModalAlert();
+  const [open, setOpen] = useState(true);
+  const [amount, setAmount] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const closed = useRef(false);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    // A charge answer that comes after this is dropped: no payment page opens.
+    bloc?.close();
+    setOpen(false);
+    props.onClosed();
+  };
+
+  const showError = (exception: AppException) =>
+    void showAlert({ kind: 'error', title: errorStateText(exception), confirmText: 'باشه' });
+
+  useBlocListener(bloc, (state) => {
+    if (closed.current) return;
+    if (state instanceof WalletChargeLoading) {
+      setLoading(true);
+      return;
+    }
+    busy.current = false;
+    setLoading(false);
+    if (state instanceof WalletChargeSuccess) {
+      const page = state.paymentUri;
+      if (!isPaymentPage(page)) {
+        close();
+        return;
+      }
+      getUrlLauncher()
+        .open(page)
+        .catch((failure: unknown) => log('open payment page', failure))
+        .finally(close);
+    } else if (state instanceof WalletChargeError) {
+      showError(state.exception);
+    }
+  });
+
+  const submit = () => {
+    const message = chargeAmountError(amount);
+    setError(message);
+    const value = parseWholeNumber(amount);
+    if (message !== null || value === null || busy.current || !bloc) return;
+    busy.current = true;
+    bloc.add(new WalletChargeStarted(value));
+  };
+
+  return (
+    <PageDialog
+      open={open}
+      onClose={close}
+      onExited={props.onExited}
+      widths={WIDTHS}
+      testId="add-balance-dialog"
+      paperSx={{
+        height: '40vh',
+        minHeight: 300,
+        borderRadius: '16px',
+        bgcolor: appPalette.common.white,
+        overflow: 'auto',
+      }}
+    >
+      <MoneyDialogForm title="افزایش اعتبار" buttonLabel="پرداخت" busy={isLoading} onSubmit={submit}>
+        <AmountField value={amount} error={error} onChange={setAmount} />
+      </MoneyDialogForm>
+    </PageDialog>
+  );
+}
