@@ -53,6 +53,7 @@ interface AppColors {
   readonly blueLight: string;
   readonly red: string;
   readonly blueGrey: string;
+  readonly blueGreyDark: string;
 }
 
 declare module '@mui/material/styles' {
@@ -109,6 +110,7 @@ export const appTheme = createTheme({
       blueLight: '#64B5F6',
       red: '#F44336',
       blueGrey: '#607D8B',
+      blueGreyDark: '#546E7A',
     },
   },
   typography: {

@@ -11,7 +11,7 @@ import { CustomerAvatar } from './customer_avatar';
 const GREY = appPalette.grey[500];
 
 const DARK_GREY = appPalette.grey[800];
-const PANEL = appPalette.app.blueGrey;
+const PANEL = appPalette.app.blueGreyDark;
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
@@ -102,7 +102,7 @@ export function OrderListRow(props: {
           <Line label="زمان پاسخ : ">
             {age != null && (
               <Typography
-                data-testid="order-row-age"
+                data-testid="row-age"
                 sx={{
                   fontSize: 13,
                   color: DARK_GREY,

@@ -39,7 +39,7 @@ export function SettlementRequestsItem(props: {
           {`وضعیت: ${settlementStatusLabel[settlement.status]}`}
         </Typography>
       </Box>
-      <Typography component="span" sx={{ fontSize: 11.5, color: appPalette.grey[500], flexShrink: 0 }}>
+      <Typography component="span" sx={{ fontSize: 11.5, color: appPalette.grey[600], flexShrink: 0 }}>
         {Helper.calculateTimeDifferenceBetween(props.serverTime, settlement.createdAt)}
       </Typography>
     </ButtonBase>

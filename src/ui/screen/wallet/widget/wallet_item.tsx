@@ -51,7 +51,7 @@ export function WalletItem(props: {
           {withPriceSplit(transaction.amount)}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 11.5, color: appPalette.grey[500], flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 11.5, color: appPalette.grey[600], flexShrink: 0 }}>
         {Helper.calculateTimeDifferenceBetween(props.serverTime, transaction.createdAt)}
       </Typography>
     </Box>
