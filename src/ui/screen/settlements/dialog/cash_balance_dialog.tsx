@@ -6,6 +6,7 @@ import { processValues } from '../../../../data/common/process_values';
 import { settlementRepository } from '../../../../data/repository/settlement_repository';
 import { parseWholeNumber } from '../../../common/amount';
 import { Validator } from '../../../common/validator';
+import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { MoneyDialogForm } from '../../../widget/money_dialog_form';
@@ -84,7 +85,13 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
       onExited={props.onExited}
       widths={WIDTHS}
       testId="cash-balance-dialog"
-      paperSx={{ height: '55vh', minHeight: 400, borderRadius: '16px', bgcolor: '#FFFFFF', overflow: 'auto' }}
+      paperSx={{
+        height: '55vh',
+        minHeight: 400,
+        borderRadius: '16px',
+        bgcolor: appPalette.common.white,
+        overflow: 'auto',
+      }}
     >
       <MoneyDialogForm title="تسویه حساب" buttonLabel="ثبت درخواست" busy={isLoading} onSubmit={submit}>
         <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />

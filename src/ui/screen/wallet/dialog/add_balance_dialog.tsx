@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../../data/repository/wallet_repository';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
+import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { MoneyDialogForm } from '../../../widget/money_dialog_form';
@@ -16,6 +17,7 @@ import { WalletChargeStarted } from '../bloc/wallet_event';
 import { WalletChargeError, WalletChargeLoading, WalletChargeSuccess } from '../bloc/wallet_state';
 
 const WIDTHS: DialogWidths = { xsmall: 65, small: 65, medium: 65, large: 65, xlarge: 65 };
+
 const WEB_PAGE = /^https?:$/i;
 
 /** The payment page may only be a web page; anything else is not opened. */
@@ -90,7 +92,13 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
       onExited={props.onExited}
       widths={WIDTHS}
       testId="add-balance-dialog"
-      paperSx={{ height: '40vh', minHeight: 300, borderRadius: '16px', bgcolor: '#FFFFFF', overflow: 'auto' }}
+      paperSx={{
+        height: '40vh',
+        minHeight: 300,
+        borderRadius: '16px',
+        bgcolor: appPalette.common.white,
+        overflow: 'auto',
+      }}
     >
       <MoneyDialogForm title="افزایش اعتبار" buttonLabel="پرداخت" busy={isLoading} onSubmit={submit}>
         <AmountField value={amount} error={error} onChange={setAmount} />
