@@ -41,7 +41,7 @@ test.describe('home shell', () => {
     await expect(page.getByTestId('profile-name')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'آزمایش ها' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'سوابق' }).click();
-    await expect(page.getByRole('heading', { name: 'HistoryScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سوابق من' })).toBeVisible();
     await page.getByRole('tab', { name: 'خانه' }).click();
     await expect(page.getByRole('heading', { name: 'آزمایش ها' })).toBeVisible();
     await expect.poll(async () => homeGets(await requestLog(request))).toBe(2);

@@ -38,6 +38,7 @@ export function initialLocation(path: string, search: string): string {
 }
 
 // Screens off the first screen's path load on demand.
+const PdfScreen = lazy(() => import('./ui/screen/pdf/pdf_screen').then((module) => ({ default: module.PdfScreen })));
 const PrescriptionScreen = lazy(() =>
   import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
 );
@@ -135,12 +136,8 @@ export const routes: readonly RouteDef[] = [
               {
                 path: 'result',
                 name: 'PdfScreen',
-                build: (args) =>
-                  documentAddress(args.extra) === undefined ? (
-                    { invalid: 'PdfScreen needs an absolute http(s) address' }
-                  ) : (
-                    <PlaceholderScreen name="PdfScreen" />
-                  ),
+                // Without a usable address the screen itself shows its error view.
+                build: (args) => <PdfScreen url={documentAddress(args.extra) ?? null} />,
               },
             ],
           },

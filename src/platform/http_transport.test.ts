@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { downloadBytes, FetchTransport, TransportFailure, UnsupportedAddressError } from './http_transport';
 
 describe('FetchTransport', () => {

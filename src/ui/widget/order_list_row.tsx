@@ -9,7 +9,7 @@ import { CustomerAvatar } from './customer_avatar';
 
 const GREY = '#9E9E9E';
 const DARK_GREY = '#424242';
-const PANEL = '#607D8B';
+const PANEL = '#546E7A';
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
@@ -94,7 +94,7 @@ export function OrderListRow(props: {
           <Line label="زمان پاسخ : ">
             {age != null && (
               <Typography
-                data-testid="order-row-age"
+                data-testid="row-age"
                 sx={{ fontSize: 13, color: DARK_GREY, bgcolor: '#EEEEEE', borderRadius: 4, px: 1.25, py: 0.25 }}
               >
                 {age}

@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Button, Typography } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { type ItemProps, type ListProps, Virtuoso } from 'react-virtuoso';
+import { type ItemProps, type ListProps, type ListRange, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { BottomLoader } from './bottom_loader';
 import { type ErrorStateError, errorStateText } from './error_state';
@@ -39,6 +39,7 @@ interface ListContext {
   readonly header: ReactNode;
   readonly hasReachedMax: boolean;
   readonly label: string;
+  readonly count: number;
 }
 
 function Header(props: { context: ListContext }): ReactNode {
@@ -63,8 +64,9 @@ const List = forwardRef<HTMLDivElement, ListProps & { context: ListContext }>(fu
 });
 
 function Item(props: ItemProps<unknown> & { context: ListContext }): ReactNode {
-  const { context: _context, item: _item, ...rest } = props;
-  return <li {...rest} />;
+  const { context, item: _item, ...rest } = props;
+  // Only the rows near the window are in the document: the position tells where this one stands.
+  return <li {...rest} aria-setsize={context.count} aria-posinset={props['data-index'] + 1} />;
 }
 
 const COMPONENTS = { Header, Footer, List, Item };
@@ -104,13 +106,16 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     return () => target.removeEventListener('scroll', askIfAtEnd);
   }, [pageContainer, askIfAtEnd]);
 
-  // Rows that leave the end in view bring no scroll event: ask once after each page.
-  const count = props.items.length;
-  useEffect(() => {
-    if (count === 0) return;
-    const frame = requestAnimationFrame(askIfAtEnd);
-    return () => cancelAnimationFrame(frame);
-  }, [count, askIfAtEnd]);
+  // Rows that leave the end in view bring no scroll event: once a page's last row is drawn, the
+  // lists that may page from their top ask again.
+  const onRangeDrawn = useCallback(
+    (range: ListRange) => {
+      const { items, loadMoreOnlyWhenScrolled } = latest.current;
+      // Measured once the rows are laid out.
+      if (!loadMoreOnlyWhenScrolled && range.endIndex === items.length - 1) requestAnimationFrame(askIfAtEnd);
+    },
+    [askIfAtEnd],
+  );
 
   const pull = usePullToRefresh({
     target: wrapper,
@@ -119,7 +124,12 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     settledBy: props.items,
   });
 
-  const context: ListContext = { header: props.header, hasReachedMax: props.hasReachedMax, label: props.label };
+  const context: ListContext = {
+    header: props.header,
+    hasReachedMax: props.hasReachedMax,
+    label: props.label,
+    count: props.items.length,
+  };
   const { renderRow, rowKey } = props;
 
   return (
@@ -140,6 +150,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         {...(rowKey ? { computeItemKey: (index: number, row: Row) => rowKey(row, index) } : {})}
         itemContent={(index, row) => renderRow(row, index)}
         increaseViewportBy={{ top: 400, bottom: 400 }}
+        rangeChanged={onRangeDrawn}
       />
     </Box>
   );
@@ -167,15 +178,20 @@ export function ListEmptyView(props: { readonly text: string }): ReactNode {
   );
 }
 
-/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+/**
+ * The error view of the lists: a red error icon (unless left out or replaced), the failure's text
+ * and a retry.
+ */
 export function ListErrorView(props: {
   readonly error: ErrorStateError;
   readonly onRetry: () => void;
   readonly showIcon?: boolean;
+  /** In place of the red error icon. */
+  readonly icon?: ReactNode;
 }): ReactNode {
   return (
     <Box data-testid="list-error" sx={CENTRED}>
-      {props.showIcon !== false && <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />}
+      {props.showIcon !== false && (props.icon ?? <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />)}
       <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
         {errorStateText(props.error)}
       </Typography>

@@ -26,7 +26,7 @@ import { TestDoctorResponse } from '../bloc/test_event';
 import { TestDoctorResponseSuccess, TestErrorDialog, TestLoadingDialog, type TestState } from '../bloc/test_state';
 import { AudioRecorderDialog } from './audio_recorder_dialog';
 
-const RESPONSE_WIDTHS: DialogWidths = { xsmall: 0.8, small: 0.6, medium: 0.35, large: 0.35, xlarge: 0.8 };
+const RESPONSE_WIDTHS: DialogWidths = { xsmall: 80, small: 60, medium: 35, large: 35, xlarge: 80 };
 const PINK = '#E91E63';
 const NOTE_REQUIRED = 'لطفا شرح را وارد کنید';
 
