@@ -4,7 +4,6 @@ import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route'
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
-import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
 import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
 import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
