@@ -55,6 +55,42 @@ test.describe('wallet and charge', () => {
     await page.screenshot({ path: 'test-results/wallet.png' });
   });
 
+  test('an empty wallet shows a zero balance, both actions and the title, and no rows', async ({ page, request }) => {
+    await setSwitch(request, {
+      method: 'GET',
+      path: 'wallet/transactions',
+      status: 200,
+      body: {
+        message: 'ok',
+        server_time: '2024-03-20 10:00:00',
+        data: { wallet: { id: 1, balance: null }, wallet_transactions: { data: [], links: {}, meta: {} } },
+      },
+    });
+    await page.goto('/user/wallet');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('0 ریال');
+    await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تسویه حساب' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible();
+    await expect(page.getByTestId('wallet-item')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-loader')).toHaveCount(0);
+  });
+
+  test('a failed load shows the error view; "تلاش مجدد" loads again', async ({ page, request }) => {
+    await setSwitch(request, {
+      method: 'GET',
+      path: 'wallet/transactions',
+      status: 500,
+      body: { message: 'سرور در دسترس نیست' },
+      times: 1,
+    });
+    await page.goto('/user/wallet');
+    await expect(page.getByText('سرور در دسترس نیست')).toBeVisible();
+    await expect(page.getByTestId('wallet-header')).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('5,000,000 ریال');
+  });
+
   test('charges through the payment page opened outside the app; the return link reads the balance again', async ({
     page,
     request,
