@@ -468,9 +468,9 @@ export function nativeBranchSuite(phone: FakePhone): void {
         const proxied = String(phone.webFetch.mock.calls[0]?.[0]);
         expect(proxied.startsWith(`${phone.serverUrl}/_capacitor_http_interceptor_?u=`)).toBe(true);
         expect(new URLSearchParams(proxied.slice(proxied.indexOf('?'))).get('u')).toBe(address);
-        expect(new Headers((phone.webFetch.mock.calls[0]?.[1] as RequestInit).headers).get('authorization')).toBe(
-          'Bearer t',
-        );
+        expect(
+          new Headers(((phone.webFetch.mock.calls[0]?.[1] ?? {}) as RequestInit).headers).get('authorization'),
+        ).toBe('Bearer t');
         // A binary answer comes back byte for byte.
         expect([...answer.bytes]).toEqual([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
       });
