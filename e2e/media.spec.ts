@@ -96,8 +96,8 @@ test.describe('doctor response and voice notes', () => {
     await expect(recorder.getByText('برای شروع ضبط کلیک کنید')).toBeVisible();
     await expect(recorder.getByRole('button', { name: 'ادامه ضبط' })).toHaveCount(0);
 
-    // Leaving without accepting returns nothing: no player in the response dialog.
-    await page.keyboard.press('Escape');
+    // Leaving without accepting (a tap outside) returns nothing: no player in the response dialog.
+    await page.mouse.click(20, 20);
     await expect(recorder).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'ثبت نظر پزشک' }).getByTestId('custom-audio-player')).toHaveCount(0);
   });
