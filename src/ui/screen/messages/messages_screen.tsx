@@ -44,9 +44,21 @@ function MessagesBody(props: { readonly bloc: MessagesBloc }): ReactNode {
     props.bloc.add(new MessagesStarted(false, true, value));
   };
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}
+    >
       {/* The page scrolls the list; the bars stay at its top. */}
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          bgcolor: 'background.default',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BackTitleBar title="پیام های دریافتی" />
         <FilterBar readFilter={readFilter} onChoose={choose} />
       </Box>
@@ -71,8 +83,9 @@ function FilterBar(props: {
         mb: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
+        bgcolor: 'background.paper',
+        border: '1px solid',
+        borderColor: 'app.line',
         borderRadius: '12px',
         display: 'flex',
         alignItems: 'center',

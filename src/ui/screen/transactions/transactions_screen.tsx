@@ -17,14 +17,17 @@ export function TransactionsScreen(): ReactNode {
   const [dialog, setDialog] = useState<{ readonly key: number; readonly open: boolean } | null>(null);
   const close = () => setDialog((shown) => (shown ? { ...shown, open: false } : shown));
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
       <BackTitleBar
         title="تراکنش ها"
         actions={
           <IconButton
             aria-label="فیلتر"
             onClick={() => setDialog((shown) => ({ key: (shown?.key ?? 0) + 1, open: true }))}
-            sx={{ color: '#212121' }}
+            sx={{ color: 'text.primary' }}
           >
             <FilterAltOutlined />
           </IconButton>

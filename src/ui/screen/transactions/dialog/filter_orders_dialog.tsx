@@ -95,15 +95,19 @@ function TitleBar(): ReactNode {
         height: 64,
         borderRadius: '16px',
         bgcolor: 'primary.main',
-        color: '#FFFFFF',
+        color: 'common.white',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 1,
       }}
     >
-      <FilterAltOutlined sx={{ color: '#FFFFFF' }} />
-      <Typography id={usePageDialogTitleId()} component="h2" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <FilterAltOutlined sx={{ color: 'common.white' }} />
+      <Typography
+        id={usePageDialogTitleId()}
+        component="h2"
+        sx={{ color: 'common.white', fontSize: 16, fontWeight: 700 }}
+      >
         فیلتر بر اساس
       </Typography>
     </Box>

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
-const LABEL = { fontSize: 14, fontWeight: 600, color: '#212121' } as const;
+const LABEL = { fontSize: 14, fontWeight: 600, color: 'text.primary' } as const;
 const VALUE = { fontSize: 14, color: 'primary.main' } as const;
 
 function LabelValue(props: { readonly label: string; readonly value: string }): ReactNode {
@@ -23,8 +23,9 @@ export function TransactionsItem(): ReactNode {
         mx: 2,
         my: 1,
         p: 1,
-        bgcolor: '#FFFFFF',
-        border: '2px solid #E5ECF1',
+        bgcolor: 'background.paper',
+        border: '2px solid',
+        borderColor: 'app.cardBorder',
         borderRadius: '16px',
         display: 'flex',
         flexDirection: 'column',
