@@ -3,6 +3,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { BlocScope } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { notificationRepository } from '../../../data/repository/notification_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { MessagesBloc } from './bloc/messages_bloc';
 import { MessagesStarted } from './bloc/messages_event';
@@ -46,7 +47,7 @@ function MessagesBody(props: { readonly bloc: MessagesBloc }): ReactNode {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'background.default' }}
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.grey[100] }}
     >
       {/* The page scrolls the list; the bars stay at its top. */}
       <Box
@@ -54,7 +55,7 @@ function MessagesBody(props: { readonly bloc: MessagesBloc }): ReactNode {
           position: 'sticky',
           top: 0,
           zIndex: 2,
-          bgcolor: 'background.default',
+          bgcolor: appPalette.grey[100],
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -83,9 +84,8 @@ function FilterBar(props: {
         mb: 1,
         px: 1.5,
         py: 1,
-        bgcolor: 'background.paper',
-        border: '1px solid',
-        borderColor: 'app.line',
+        bgcolor: appPalette.common.white,
+        border: `1px solid ${appPalette.grey[300]}`,
         borderRadius: '12px',
         display: 'flex',
         alignItems: 'center',

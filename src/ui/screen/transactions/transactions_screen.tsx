@@ -1,6 +1,7 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import { Box, IconButton } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { TransactionsItem } from './widget/transactions_item';
 
@@ -19,7 +20,7 @@ export function TransactionsScreen(): ReactNode {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: appPalette.grey[100] }}
     >
       <BackTitleBar
         title="تراکنش ها"
@@ -27,7 +28,7 @@ export function TransactionsScreen(): ReactNode {
           <IconButton
             aria-label="فیلتر"
             onClick={() => setDialog((shown) => ({ key: (shown?.key ?? 0) + 1, open: true }))}
-            sx={{ color: 'text.primary' }}
+            sx={{ color: appPalette.text.primary }}
           >
             <FilterAltOutlined />
           </IconButton>
