@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 import { BusyButton } from './busy_button';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from './page_dialog';
 
@@ -40,7 +41,7 @@ export function MoneyDialog(props: {
         height: `${props.height}vh`,
         minHeight: props.minHeight,
         borderRadius: '16px',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         overflow: 'auto',
       }}
     >
@@ -74,7 +75,7 @@ function MoneyDialogForm(props: {
         {props.title}
       </Typography>
       <Divider />
-      <Typography sx={{ fontSize: 14, color: '#424242' }}>مبلغ مورد نظر را وارد کنید:</Typography>
+      <Typography sx={{ fontSize: 14, color: appPalette.grey[800] }}>مبلغ مورد نظر را وارد کنید:</Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>{props.children}</Box>
       <BusyButton label={props.buttonLabel} busy={props.busy} onPress={props.onSubmit} height={48} />
     </Box>

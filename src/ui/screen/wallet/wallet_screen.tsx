@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../data/repository/wallet_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
 import { usePullToRefresh } from '../../widget/pull_to_refresh';
@@ -73,7 +74,10 @@ function WalletBody(props: { readonly bloc: WalletBloc }): ReactNode {
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar title="کیف پول" sticky />
       {body}
       {dialog !== null && (
