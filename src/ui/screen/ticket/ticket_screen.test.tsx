@@ -42,7 +42,7 @@ afterEach(() => {
 const ROUTES = withScreen('TicketsScreen', () => <main>TicketsScreen</main>, routesUnderQuietHome());
 
 async function openTicket(id: number | string = DEMO_CONVERSATION_TICKET_ID) {
-  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES, alerts: true });
+  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
   await screen.findByTestId('ticket-info');
   return rendered;
 }
@@ -250,7 +250,7 @@ describe('ticket conversation', () => {
   });
 
   it.each(['18abc', '-1', '1.5', '0x12'])('shows the error page for the id %s and asks for nothing', async (id) => {
-    renderRoutes(`/user/tickets/${id}`, { routes: ROUTES, alerts: true });
+    renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
     expect(await screen.findByText('صفحه مورد نظر یافت نشد')).toBeInTheDocument();
     expect(requests()).toEqual([]);
   });
