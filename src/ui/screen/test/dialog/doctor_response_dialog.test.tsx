@@ -52,7 +52,7 @@ afterEach(() => {
 
 async function openDialog() {
   const user = userEvent.setup();
-  const rendered = renderRoutes('/tests/1030', { alerts: true });
+  const rendered = renderRoutes('/tests/1030');
   await user.click(await screen.findByRole('button', { name: 'ثبت نظر' }));
   const dialog = await screen.findByRole('dialog', { name: 'ثبت نظر پزشک' });
   return { user, dialog: within(dialog), rendered };
