@@ -49,6 +49,28 @@ describe('FetchTransport', () => {
   });
 });
 
+describe('FetchTransport and a signal', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the signal to fetch and lets an abort through as it is, not as a lost connection', async () => {
+    const controller = new AbortController();
+    const aborted = new DOMException('aborted', 'AbortError');
+    const fetchMock = vi.fn(async (_url: string, init: RequestInit) => {
+      expect(init.signal).toBe(controller.signal);
+      controller.abort();
+      throw aborted;
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const sent = new FetchTransport().send({
+      method: 'GET',
+      url: 'https://h.example/x',
+      headers: {},
+      signal: controller.signal,
+    });
+    await expect(sent).rejects.toBe(aborted);
+  });
+});
+
 describe('downloadBytes', () => {
   afterEach(() => vi.unstubAllGlobals());
 

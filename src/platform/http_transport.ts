@@ -5,6 +5,8 @@ export interface TransportRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | FormData;
+  /** Calls the request off: the send rejects with an `AbortError`. */
+  readonly signal?: AbortSignal;
 }
 
 export interface TransportResponse {
@@ -50,8 +52,10 @@ export class FetchTransport implements HttpTransport {
         redirect: 'follow',
         credentials: 'omit',
         keepalive: false,
+        signal: request.signal,
       });
     } catch (error) {
+      if (request.signal?.aborted) throw error;
       throw new TransportFailure(error instanceof Error ? error.message : 'the request failed', error);
     }
     const headers: Record<string, string> = {};
@@ -62,6 +66,7 @@ export class FetchTransport implements HttpTransport {
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
+      if (request.signal?.aborted) throw error;
       throw new TransportFailure('the connection closed before the answer was read', error);
     }
     return { status: response.status, statusText: response.statusText, headers, bytes };

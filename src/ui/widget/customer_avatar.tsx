@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import profilePicture from '../../assets/images/profile.png';
+import { appPalette } from '../theme/theme';
 import { ImageLoadingService } from './image_loading_service';
 
 /** A patient's picture in a circle; the default picture when there is none or it cannot be loaded. */
@@ -26,7 +27,7 @@ export function CustomerAvatar(props: {
         borderRadius: '50%',
         overflow: 'hidden',
         flexShrink: 0,
-        bgcolor: '#EEEEEE',
+        bgcolor: appPalette.grey[200],
       }}
     >
       {props.url ? (

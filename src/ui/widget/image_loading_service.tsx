@@ -2,13 +2,12 @@ import { Box, ButtonBase } from '@mui/material';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { type ComponentType, type ReactNode, type Ref, useRef, useState } from 'react';
 import { usePageContainer } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
 type Radius = number | string;
-
-import { appPalette } from '../theme/theme';
 
 // The ripple's published type is its render function; as a component it takes a ref to its actions.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 import { BusyButton } from './busy_button';
 import { usePageDialogTitleId } from './page_dialog';
 
@@ -29,7 +30,7 @@ export function MoneyDialogForm(props: {
         {props.title}
       </Typography>
       <Divider />
-      <Typography sx={{ fontSize: 14, color: '#424242' }}>مبلغ مورد نظر را وارد کنید:</Typography>
+      <Typography sx={{ fontSize: 14, color: appPalette.grey[800] }}>مبلغ مورد نظر را وارد کنید:</Typography>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>{props.children}</Box>
       <BusyButton
         label={props.buttonLabel}

@@ -5,11 +5,13 @@ import type { ServerDate } from '../../data/common/server_date';
 import { testOrderStatusLabel } from '../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../data/model/test_order';
 import { Helper } from '../../helper/helper';
+import { appPalette } from '../theme/theme';
 import { CustomerAvatar } from './customer_avatar';
 
-const GREY = '#9E9E9E';
-const DARK_GREY = '#424242';
-const PANEL = '#546E7A';
+const GREY = appPalette.grey[500];
+
+const DARK_GREY = appPalette.grey[800];
+const PANEL = appPalette.app.blueGreyDark;
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
@@ -48,7 +50,7 @@ export function OrderListRow(props: {
           display: 'flex',
           alignItems: 'stretch',
           textAlign: 'start',
-          bgcolor: '#FFFFFF',
+          bgcolor: appPalette.common.white,
           borderRadius: 4,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
           overflow: 'hidden',
@@ -71,7 +73,13 @@ export function OrderListRow(props: {
         >
           <CustomerAvatar url={order.customer.pictureUrl} size={56} />
           <Typography
-            sx={{ fontSize: 14, fontWeight: 600, color: '#FFFFFF', textAlign: 'center', maxWidth: '100%' }}
+            sx={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: appPalette.common.white,
+              textAlign: 'center',
+              maxWidth: '100%',
+            }}
             noWrap
           >
             {customerFullName(order)}
@@ -88,14 +96,21 @@ export function OrderListRow(props: {
             justifyContent: 'space-between',
           }}
         >
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: '#000000' }}>
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: appPalette.common.black }}>
             {order.samplingPackage.name}
           </Typography>
           <Line label="زمان پاسخ : ">
             {age != null && (
               <Typography
                 data-testid="row-age"
-                sx={{ fontSize: 13, color: DARK_GREY, bgcolor: '#EEEEEE', borderRadius: 4, px: 1.25, py: 0.25 }}
+                sx={{
+                  fontSize: 13,
+                  color: DARK_GREY,
+                  bgcolor: appPalette.grey[200],
+                  borderRadius: 4,
+                  px: 1.25,
+                  py: 0.25,
+                }}
               >
                 {age}
               </Typography>

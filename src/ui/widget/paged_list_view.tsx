@@ -4,6 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, type ListRange, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
 import { type ErrorStateError, errorStateText } from './error_state';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -172,8 +173,8 @@ const CENTRED = {
 export function ListEmptyView(props: { readonly text: string }): ReactNode {
   return (
     <Box data-testid="list-empty" sx={CENTRED}>
-      <ListIcon aria-hidden sx={{ fontSize: 78, color: '#BDBDBD' }} />
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: '#9E9E9E' }}>{props.text}</Typography>
+      <ListIcon aria-hidden sx={{ fontSize: 78, color: appPalette.grey[400] }} />
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: appPalette.grey[500] }}>{props.text}</Typography>
     </Box>
   );
 }

@@ -1,10 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../../../common/log';
+import { appPalette } from '../../theme/theme';
 import type { PdfDocument } from './pdf_document';
 import type { PdfViewController } from './pdf_view_controller';
 
 const GAP = 8;
+
 const MAX_ZOOM = 4;
 
 interface Point {
@@ -92,7 +94,13 @@ function PdfPage(props: {
       data-testid="pdf-page"
       data-page={props.index}
       data-drawn={drawn || undefined}
-      sx={{ position: 'relative', bgcolor: '#FFFFFF', flexShrink: 0, mx: 'auto', boxShadow: '0 1px 3px #00000033' }}
+      sx={{
+        position: 'relative',
+        bgcolor: appPalette.common.white,
+        flexShrink: 0,
+        mx: 'auto',
+        boxShadow: '0 1px 3px #00000033',
+      }}
       style={{ width: props.width, height: (props.width * size.height) / size.width }}
     >
       {/* Drawn left to right: a canvas otherwise lays out the document's text in the page's direction. */}

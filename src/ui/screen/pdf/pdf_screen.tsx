@@ -8,6 +8,7 @@ import { log } from '../../../common/log';
 import { useNavigator } from '../../../common/navigation/navigator_view';
 import { downloadBytes, TransportFailure, UnsupportedAddressError } from '../../../platform/http_transport';
 import { getUrlLauncher } from '../../../platform/url_launcher';
+import { appPalette } from '../../theme/theme';
 import { PdfPages } from './pdf_pages';
 import { type PdfSource, PdfViewController } from './pdf_view_controller';
 
@@ -81,45 +82,58 @@ export function PdfScreen(props: { readonly url: string | null }): ReactNode {
     <Box component="main" sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
         component="header"
-        sx={{ flexShrink: 0, bgcolor: '#FFFFFF', pt: 'env(safe-area-inset-top)', boxShadow: '0 1px 2px #0000001F' }}
+        sx={{
+          flexShrink: 0,
+          bgcolor: appPalette.common.white,
+          pt: 'env(safe-area-inset-top)',
+          boxShadow: '0 1px 2px #0000001F',
+        }}
       >
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.25 }}>
-          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: '#212121' }}>
+          <IconButton aria-label="بازگشت" onClick={() => navigator.pop()} sx={{ color: appPalette.text.primary }}>
             <ArrowForward />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: '#212121' }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 17, fontWeight: 700, color: appPalette.text.primary }}>
             پاسخ آزمایش
           </Typography>
-          <IconButton aria-label="صفحه قبل" onClick={() => controller?.previousPage()} sx={{ color: '#212121' }}>
+          <IconButton
+            aria-label="صفحه قبل"
+            onClick={() => controller?.previousPage()}
+            sx={{ color: appPalette.text.primary }}
+          >
             <ArrowForward />
           </IconButton>
           <Typography
             data-testid="pdf-page-counter"
             aria-live="polite"
-            sx={{ minWidth: 48, textAlign: 'center', fontSize: 22, color: '#212121' }}
+            sx={{ minWidth: 48, textAlign: 'center', fontSize: 22, color: appPalette.text.primary }}
           >
             {`${controller?.page ?? 1}/${controller?.pagesCount ?? 0}`}
           </Typography>
-          <IconButton aria-label="صفحه بعد" onClick={() => controller?.nextPage()} sx={{ color: '#212121' }}>
+          <IconButton
+            aria-label="صفحه بعد"
+            onClick={() => controller?.nextPage()}
+            sx={{ color: appPalette.text.primary }}
+          >
             <ArrowBack />
           </IconButton>
           <IconButton
             aria-label="بارگذاری دوباره"
             onClick={() => void controller?.openDocument(sourceOf(props.url))}
-            sx={{ color: '#212121' }}
+            sx={{ color: appPalette.text.primary }}
           >
             <RefreshRounded />
           </IconButton>
         </Box>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#9E9E9E' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: appPalette.grey[500] }}>
         {state.kind === 'loading' || !controller ? (
           <Box data-testid="pdf-loading" sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label="در حال بارگذاری" />
           </Box>
         ) : state.kind === 'error' ? (
           <Box data-testid="pdf-error" sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3 }}>
-            <Typography sx={{ textAlign: 'center', color: '#212121', fontSize: 16 }}>
+            <Typography sx={{ textAlign: 'center', color: appPalette.text.primary, fontSize: 16 }}>
               {pdfErrorText(state.error)}
             </Typography>
           </Box>

@@ -4,13 +4,11 @@ import logo from '../../../assets/images/logo.png';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { loadDeviceValues } from '../../../helper/device_values';
 import { getConnectivity, type NetworkKind } from '../../../platform/connectivity';
-import { APP_TITLE } from '../../theme/theme';
+import { APP_TITLE, appPalette } from '../../theme/theme';
 import { FlickerIndicator } from '../../widget/animation/loading_indicators';
 import { checkSignIn, forgetRefusedToken, passesGate } from './splash_decision';
 
 export const RECHECK_INTERVAL_MS = 20_000;
-
-import { appPalette } from '../../theme/theme';
 
 interface ConnectionView {
   readonly connectionStatus: NetworkKind;

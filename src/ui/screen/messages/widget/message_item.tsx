@@ -2,12 +2,14 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { formatJalaliDayMonth, toJalaliDate } from '../../../../common/extentions';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
+import { appPalette } from '../../../theme/theme';
 
-const TEAL = '#009688';
+const TEAL = appPalette.app.teal;
+
 const BLACK_38 = 'rgba(0, 0, 0, 0.38)';
 // Greys that keep the texts readable on the white card.
-const UNREAD_TEXT = '#616161';
-const READ_TEXT = '#757575';
+const UNREAD_TEXT = appPalette.text.secondary;
+const READ_TEXT = appPalette.grey[600];
 
 /**
  * The rows' styles, set once on the element that holds them, so each row is plain elements: a
@@ -20,7 +22,7 @@ export const MessageItemStyles = styled('div')(({ theme }) => ({
     cursor: 'pointer',
     width: '100%',
     height: 72,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appPalette.common.white,
     borderRadius: 12,
     overflow: 'hidden',
     display: 'flex',
@@ -28,7 +30,7 @@ export const MessageItemStyles = styled('div')(({ theme }) => ({
     textAlign: 'start',
     fontFamily: theme.typography.fontFamily,
     '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-    '&:active': { backgroundColor: '#F5F5F5' },
+    '&:active': { backgroundColor: appPalette.grey[100] },
     '& .bell-box': {
       width: 64,
       flexShrink: 0,
@@ -49,7 +51,7 @@ export const MessageItemStyles = styled('div')(({ theme }) => ({
     '& .title': {
       fontSize: 13,
       fontWeight: 700,
-      color: '#000000',
+      color: appPalette.common.black,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -76,8 +78,8 @@ function Bell(props: { readonly solid: boolean }): ReactNode {
       aria-hidden
       data-testid="message-bell"
       data-bell={props.solid ? 'solid' : 'regular'}
-      fill={props.solid ? '#FFFFFF' : 'none'}
-      stroke="#FFFFFF"
+      fill={props.solid ? appPalette.common.white : 'none'}
+      stroke={appPalette.common.white}
       strokeWidth={1.8}
       strokeLinejoin="round"
       strokeLinecap="round"

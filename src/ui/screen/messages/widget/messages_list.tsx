@@ -3,6 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBlocState } from '../../../../common/bloc/bloc_scope';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
+import { appPalette } from '../../../theme/theme';
 import { ListEmptyView, ListErrorView, PagedListView } from '../../../widget/paged_list_view';
 import type { MessagesBloc } from '../bloc/messages_bloc';
 import { MessagesStarted } from '../bloc/messages_event';
@@ -62,7 +63,7 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
       <ListErrorView
         error={state.exception}
         onRetry={reload}
-        icon={<FormatListBulleted aria-hidden sx={{ color: '#9E9E9E', fontSize: 74 }} />}
+        icon={<FormatListBulleted aria-hidden sx={{ color: appPalette.grey[500], fontSize: 74 }} />}
       />
     );
   } else if (state instanceof MessagesEmpty) {
