@@ -29,6 +29,15 @@ function browserBack(): Promise<void> {
   });
 }
 
+function OpenDialog() {
+  const [open, setOpen] = useState(true);
+  return (
+    <Dialog open={open} onClose={() => setOpen(false)}>
+      <p>dialog</p>
+    </Dialog>
+  );
+}
+
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
@@ -55,14 +64,6 @@ describe('browser history', () => {
     const navigator = new Navigator({ routes, redirect: () => undefined, errorBuilder: () => <div /> }, '/');
     stop = syncBrowserHistory(navigator);
     void navigator.push('AScreen');
-    function OpenDialog() {
-      const [open, setOpen] = useState(true);
-      return (
-        <Dialog open={open} onClose={() => setOpen(false)}>
-          <p>dialog</p>
-        </Dialog>
-      );
-    }
     render(<OpenDialog />);
     expect(screen.getByText('dialog')).toBeVisible();
     await act(() => browserBack());
