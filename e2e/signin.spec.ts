@@ -278,7 +278,7 @@ test.describe('splash screen', () => {
     await setSwitch(request, { path: 'profile', drop: true });
     await withStoredToken(page, token);
     await page.goto('/');
-    await expect(page.getByText('اتصال به اینترنت خود را بررسی کنید')).toBeVisible();
+    await expect(page.getByText('ارتباط با سرویس برقرار نشد. دوباره تلاش می‌کنیم…')).toBeVisible();
     await expect(page).toHaveURL(/\/splash$/);
     expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBe(token);
 
