@@ -55,6 +55,73 @@ test.describe('wallet and charge', () => {
     await page.screenshot({ path: 'test-results/wallet.png' });
   });
 
+  test('keeps the balance and the title in place while the rows scroll; a pull from the top reads the balance again', async ({
+    page,
+    request,
+  }) => {
+    const token = await signedInPage(page, request);
+    await openWallet(page, request);
+    const header = page.getByTestId('wallet-header');
+    const top = (await header.boundingBox())?.y;
+    await page.mouse.move(200, 700);
+    await page.mouse.wheel(0, 700);
+    await expect(page.getByTestId('wallet-item').first()).not.toBeInViewport();
+    expect((await header.boundingBox())?.y).toBe(top);
+    await page.mouse.wheel(0, -3000);
+
+    // A payment made elsewhere: the open wallet learns of it only by reading again.
+    const charge = await request.post('/api/doctor/v1/wallet/charge', {
+      data: { amount: 40000 },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const paid = new URL(((await charge.json()) as { data: { redirect_url: string } }).data.redirect_url);
+    await request.get(`${paid.pathname}/paid`);
+    const box = await header.boundingBox();
+    if (!box) throw new Error('no header');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 12);
+    await page.mouse.up();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('5,040,000 ریال');
+    await expect(page.getByTestId('wallet-item').first()).toContainText('40,000 ریال');
+  });
+
+  test('an empty wallet shows a zero balance, both actions and the title, and no rows', async ({ page, request }) => {
+    await setSwitch(request, {
+      method: 'GET',
+      path: 'wallet/transactions',
+      status: 200,
+      body: {
+        message: 'ok',
+        server_time: '2024-03-20 10:00:00',
+        data: { wallet: { id: 1, balance: null }, wallet_transactions: { data: [], links: {}, meta: {} } },
+      },
+    });
+    await page.goto('/user/wallet');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('0 ریال');
+    await expect(page.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تسویه حساب' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible();
+    await expect(page.getByTestId('wallet-item')).toHaveCount(0);
+    await expect(page.getByTestId('bottom-loader')).toHaveCount(0);
+  });
+
+  test('a failed load shows the error view; "تلاش مجدد" loads again', async ({ page, request }) => {
+    await setSwitch(request, {
+      method: 'GET',
+      path: 'wallet/transactions',
+      status: 500,
+      body: { message: 'سرور در دسترس نیست' },
+      times: 1,
+    });
+    await page.goto('/user/wallet');
+    await expect(page.getByText('سرور در دسترس نیست')).toBeVisible();
+    await expect(page.getByTestId('wallet-header')).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText('5,000,000 ریال');
+  });
+
   test('charges through the payment page opened outside the app; the return link reads the balance again', async ({
     page,
     request,

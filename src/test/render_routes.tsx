@@ -41,7 +41,12 @@ export interface RenderedRoutes {
  */
 export function renderRoutes(
   location: string,
-  options: { readonly routes?: readonly RouteDef[]; readonly followSignIn?: boolean } = {},
+  options: {
+    readonly routes?: readonly RouteDef[];
+    readonly followSignIn?: boolean;
+    /** Also mount the modal-alert host, as the app's root does. */
+    readonly alerts?: boolean;
+  } = {},
 ): RenderedRoutes {
   const auth = authRepository();
   const navigator = new Navigator(
@@ -57,10 +62,10 @@ export function renderRoutes(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
       <ToastHost />
-      <ModalAlertHost />
+      {options.alerts && <ModalAlertHost />}
     </AppThemeProvider>,
   );
-  onTestFinished(() => resetModalAlertsForTest());
+  if (options.alerts) onTestFinished(() => resetModalAlertsForTest());
   return {
     navigator,
     view,

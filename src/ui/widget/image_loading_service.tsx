@@ -41,7 +41,10 @@ export function ImageLoadingService(props: ImageLoadingServiceProps): ReactNode 
 }
 
 function ImageView(props: ImageLoadingServiceProps): ReactNode {
-  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  // An empty address would never load nor fail (the browser drops an empty src): it fails at once.
+  const [status, setStatus] = useState<Status>(() =>
+    props.url.trim() === '' ? { kind: 'failed', error: new Error('no picture address') } : { kind: 'loading' },
+  );
   const [viewing, setViewing] = useState(false);
   const container = usePageContainer();
   const radius = props.borderRadius ?? 0;

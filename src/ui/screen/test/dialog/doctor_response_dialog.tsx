@@ -283,7 +283,13 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
           >
             <MicRounded />
           </IconButton>
-          <Button type="submit" variant="contained" aria-busy={isLoading || undefined} sx={{ flex: 1, height: 48 }}>
+          <Button
+            type="submit"
+            variant="contained"
+            data-testid="response-submit"
+            aria-busy={isLoading || undefined}
+            sx={{ flex: 1, height: 48 }}
+          >
             {isLoading ? (
               <CircularProgress size={20} sx={{ color: appPalette.common.white }} aria-label="در حال ارسال" />
             ) : (

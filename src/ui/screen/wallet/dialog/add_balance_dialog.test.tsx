@@ -29,7 +29,7 @@ function openDialog() {
     ),
     routesUnderQuietHome(),
   );
-  renderRoutes('/user/wallet', { routes });
+  renderRoutes('/user/wallet', { routes, alerts: true });
   return screen.findByRole('dialog', { name: 'افزایش اعتبار' });
 }
 
