@@ -1,4 +1,3 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import ellipsisIcon from '../../assets/icons/ellipsis-stroke.svg';
 import type { ServerDate } from '../../data/common/server_date';
@@ -6,23 +5,11 @@ import { testOrderStatusLabel } from '../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../data/model/test_order';
 import { Helper } from '../../helper/helper';
 import { CustomerAvatar } from './customer_avatar';
-
-const GREY = '#9E9E9E';
-const DARK_GREY = '#424242';
-const PANEL = '#546E7A';
+import './order_list_row.css';
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
   return `${order.customer.firstName ?? ''} ${order.customer.lastName ?? ''}`;
-}
-
-function Line(props: { readonly label: string; readonly children?: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minHeight: 24 }}>
-      <Typography sx={{ fontSize: 12, color: GREY, fontWeight: 600, flexShrink: 0 }}>{props.label}</Typography>
-      {props.children}
-    </Box>
-  );
 }
 
 /** One order of the test-orders or prescriptions list; a tap opens it. */
@@ -38,79 +25,36 @@ export function OrderListRow(props: {
     ? Helper.calculateTimeDifferenceBetween(serverTime, order.resultUpdatedAt)
     : props.noResultText;
   return (
-    <Box sx={{ px: 3, py: 1.25 }}>
-      <ButtonBase
+    <div className="order-row">
+      <button
+        type="button"
+        className="order-row__card"
         data-testid={`order-row-${order.id}`}
         onClick={() => props.onOpen(order)}
-        sx={{
-          width: '100%',
-          height: 156,
-          display: 'flex',
-          alignItems: 'stretch',
-          textAlign: 'start',
-          bgcolor: '#FFFFFF',
-          borderRadius: 4,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          overflow: 'hidden',
-        }}
       >
-        <Box
-          sx={{
-            width: '30vw',
-            flexShrink: 0,
-            bgcolor: PANEL,
-            borderStartStartRadius: 16,
-            borderEndStartRadius: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            px: 0.5,
-          }}
-        >
+        <span className="order-row__panel">
           <CustomerAvatar url={order.customer.pictureUrl} size={56} />
-          <Typography
-            sx={{ fontSize: 14, fontWeight: 600, color: '#FFFFFF', textAlign: 'center', maxWidth: '100%' }}
-            noWrap
-          >
-            {customerFullName(order)}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: '6px',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: '#000000' }}>
-            {order.samplingPackage.name}
-          </Typography>
-          <Line label="زمان پاسخ : ">
+          <span className="order-row__name">{customerFullName(order)}</span>
+        </span>
+        <span className="order-row__body">
+          <span className="order-row__package">{order.samplingPackage.name}</span>
+          <span className="order-row__line">
+            <span className="order-row__label">زمان پاسخ : </span>
             {age != null && (
-              <Typography
-                data-testid="row-age"
-                sx={{ fontSize: 13, color: DARK_GREY, bgcolor: '#EEEEEE', borderRadius: 4, px: 1.25, py: 0.25 }}
-              >
+              <span className="order-row__age" data-testid="row-age">
                 {age}
-              </Typography>
+              </span>
             )}
-          </Line>
-          <Line label="وضعیت : ">
-            <Typography sx={{ fontSize: 13, color: DARK_GREY }} noWrap>
-              {testOrderStatusLabel(order.status)}
-            </Typography>
-          </Line>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Box component="img" src={ellipsisIcon} alt="" sx={{ height: 20, display: 'block' }} />
-          </Box>
-        </Box>
-      </ButtonBase>
-    </Box>
+          </span>
+          <span className="order-row__line">
+            <span className="order-row__label">وضعیت : </span>
+            <span className="order-row__status">{testOrderStatusLabel(order.status)}</span>
+          </span>
+          <span className="order-row__more">
+            <img src={ellipsisIcon} alt="" />
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }
