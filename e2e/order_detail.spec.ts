@@ -5,11 +5,23 @@ import { signedInPage } from './session';
 
 const line = (entry: LoggedRequest) => `${entry.method} ${entry.path}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`;
 
-/** The order and disease requests the app sent, oldest first. */
+// One order's requests; the list screen under it asks for its own rows and diseases.
+const ofOrder = (entry: LoggedRequest) => /^test-requests\/\d+/.test(entry.path);
+const ofOrderOrDiseases = (entry: LoggedRequest) => ofOrder(entry) || entry.path === 'diseases';
+
+/** The order requests the app sent, oldest first. */
 async function orderRequests(request: APIRequestContext): Promise<string[]> {
-  return (await requestLog(request))
-    .filter((entry) => entry.path.startsWith('test-requests') || entry.path === 'diseases')
-    .map(line);
+  return (await requestLog(request)).filter(ofOrder).map(line);
+}
+
+/** Where the request log stands now; `since` reads what came after. */
+async function mark(request: APIRequestContext): Promise<number> {
+  return (await requestLog(request)).length;
+}
+
+/** The order and disease requests sent after `start`, oldest first. */
+async function since(request: APIRequestContext, start: number): Promise<string[]> {
+  return (await requestLog(request)).slice(start).filter(ofOrderOrDiseases).map(line);
 }
 
 async function lastPost(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
@@ -30,14 +42,19 @@ test.describe('test order', () => {
   });
 
   test('gets the order, then the disease list, and shows its cards', async ({ page, request }) => {
-    await setSwitch(request, { method: 'GET', path: 'diseases', delayMs: 500, times: 1 });
+    // The order answers late: the placeholders stand meanwhile, and the diseases wait for it.
+    await setSwitch(request, { method: 'GET', path: 'test-requests/1030', delayMs: 700, times: 1 });
     await page.goto('/tests/1030');
-    // The placeholders stand while the second request runs.
-    const placeholders = page.getByTestId('list-shimmer');
+    const placeholders = page.locator('[data-page="TestScreen"]').getByTestId('list-shimmer');
     await expect(placeholders).toBeVisible();
     await expect(placeholders.locator(':scope > div')).toHaveCount(20);
     await expect(card(page, 'مشخصات بیمار')).toBeVisible();
-    expect(await orderRequests(request)).toEqual(['GET test-requests/1030', 'GET diseases']);
+    const log = await requestLog(request);
+    const order = log.filter(ofOrder);
+    expect(order.map(line)).toEqual(['GET test-requests/1030']);
+    // The list under the screen asks for the diseases at once; this screen only once the order is in.
+    const after = log.filter((entry) => entry.path === 'diseases' && entry.at >= (order[0]?.at ?? 0) + 700);
+    expect(after.map(line)).toEqual(['GET diseases']);
     const info = card(page, 'اطلاعات کلی');
     await expect(info.getByTestId('row-tracking-code')).toHaveText('کد پیگیری : TVR-1030');
     await expect(info.getByTestId('row-status')).toHaveText('وضعیت :صدور جواب');
@@ -64,6 +81,7 @@ test.describe('test order', () => {
 
   test('edits the diseases: search, tick, confirm, then the order is read again', async ({ page, request }) => {
     await openOrder(page, 1030);
+    const start = await mark(request);
     await page.getByRole('button', { name: 'ویرایش سوابق' }).click();
     const sheet = page.getByRole('dialog', { name: 'بیماری ها' });
     await expect(sheet.getByTestId('disease-choice')).toHaveCount(15);
@@ -82,17 +100,14 @@ test.describe('test order', () => {
     ]);
     const posts = await lastPost(request, 'test-requests/1030/update-customer');
     expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ disease_ids: [4, 6] }]);
-    expect(await orderRequests(request)).toEqual([
-      'GET test-requests/1030',
-      'GET diseases',
-      'POST test-requests/1030/update-customer',
-      'GET test-requests/1030',
-      'GET diseases',
-    ]);
+    await expect
+      .poll(() => since(request, start))
+      .toEqual(['POST test-requests/1030/update-customer', 'GET test-requests/1030', 'GET diseases']);
   });
 
   test('a dismissed editor sends nothing and keeps its ticks and search text', async ({ page, request }) => {
     await openOrder(page, 1030);
+    const start = await mark(request);
     await page.getByRole('button', { name: 'ویرایش سوابق' }).click();
     const sheet = page.getByRole('dialog', { name: 'بیماری ها' });
     await sheet.getByRole('textbox', { name: 'جستجو' }).fill('دیابت');
@@ -103,7 +118,7 @@ test.describe('test order', () => {
     await expect(sheet.getByRole('textbox', { name: 'جستجو' })).toHaveValue('دیابت');
     await expect(sheet.getByTestId('disease-choice')).toHaveCount(15);
     await expect(sheet.getByRole('checkbox', { name: 'دیابت نوع ۲' })).toBeChecked();
-    expect(await orderRequests(request)).toEqual(['GET test-requests/1030', 'GET diseases']);
+    expect(await since(request, start)).toEqual([]);
   });
 
   const layouts = [
@@ -177,6 +192,7 @@ test.describe('test order', () => {
   }) => {
     await page.setViewportSize({ width: 1100, height: 900 });
     await openOrder(page, 1030);
+    const start = await mark(request);
     const pull = async () => {
       const box = await page.getByTestId('test-body').boundingBox();
       if (!box) throw new Error('no body');
@@ -186,9 +202,7 @@ test.describe('test order', () => {
       await page.mouse.up();
     };
     await pull();
-    await expect
-      .poll(() => orderRequests(request))
-      .toEqual(['GET test-requests/1030', 'GET diseases', 'GET test-requests/1030', 'GET diseases']);
+    await expect.poll(() => since(request, start)).toEqual(['GET test-requests/1030', 'GET diseases']);
     await expect(page.getByTestId('test-body')).not.toHaveAttribute('data-refreshing', 'true');
     await expect(card(page, 'مشخصات بیمار')).toBeVisible();
     // The next pull starts a new refresh; its failure ends it and shows the error view.
@@ -200,8 +214,8 @@ test.describe('test order', () => {
       times: 1,
     });
     await pull();
-    await expect(page.getByTestId('error-state')).toContainText('خطا');
-    expect(await orderRequests(request)).toHaveLength(5);
+    await expect(page.getByTestId('list-error')).toContainText('خطا');
+    expect(await since(request, start)).toEqual(['GET test-requests/1030', 'GET diseases', 'GET test-requests/1030']);
   });
 
   test('a failed load shows the error and loads again on retry', async ({ page, request }) => {
@@ -213,23 +227,23 @@ test.describe('test order', () => {
       times: 1,
     });
     await page.goto('/tests/1030');
-    await expect(page.getByTestId('error-state')).toContainText('سرور در دسترس نیست');
+    await expect(page.getByTestId('list-error')).toContainText('سرور در دسترس نیست');
     await expect(page.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
     await expectNoSeriousViolations(page);
+    const start = await mark(request);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(card(page, 'مشخصات بیمار')).toBeVisible();
-    expect(await orderRequests(request)).toEqual(['GET test-requests/1030', 'GET test-requests/1030', 'GET diseases']);
+    expect(await since(request, start)).toEqual(['GET test-requests/1030', 'GET diseases']);
   });
 
   test('closing the response dialog, however it closes, reads the order again', async ({ page, request }) => {
     await openOrder(page, 1030);
+    const start = await mark(request);
     await page.getByRole('button', { name: 'ثبت نظر' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
-    await expect
-      .poll(() => orderRequests(request))
-      .toEqual(['GET test-requests/1030', 'GET diseases', 'GET test-requests/1030', 'GET diseases']);
+    await expect.poll(() => since(request, start)).toEqual(['GET test-requests/1030', 'GET diseases']);
   });
 
   test('the result button opens the document viewer with the order and its address', async ({ page }) => {

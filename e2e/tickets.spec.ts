@@ -95,6 +95,20 @@ test.describe('tickets list', () => {
     await expect(page).toHaveURL(/\/user\/tickets$/);
   });
 
+  for (const [width, pullable] of [
+    [1200, 1],
+    [390, 0],
+  ] as const) {
+    test(`the placeholders can be pulled at ${width} wide: ${pullable === 1}`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 1500, times: 1 });
+      await page.goto('/user/tickets');
+      await expect(list(page).getByTestId('tickets-placeholder')).toBeVisible();
+      await expect(list(page).getByTestId('tickets-pullable')).toHaveCount(pullable);
+      await expect(rows(page).first()).toBeVisible();
+    });
+  }
+
   test('opens a ticket by its id and comes back without reloading', async ({ page, request }) => {
     const since = await openList(page, request);
     await rows(page).nth(1).click();

@@ -2,9 +2,13 @@ import 'vazirmatn/Vazirmatn-Variable-font-face.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './common/log';
+import { linkLocation } from './common/navigation/link_location';
 import { authRepository } from './data/repository/auth_repository';
 import { MyApp } from './my_app';
+import { getIncomingLinks } from './platform/incoming_links';
 import { getOrientationLock } from './platform/orientation';
+import { isNative } from './platform/platform';
+import { initialLocation } from './router';
 import { setUpMessaging } from './service/messaging_setup';
 
 /** Allows portrait up and portrait down only; does not wait for the answer. */
@@ -15,10 +19,27 @@ export function blockLandscape(): void {
 }
 
 /**
+ * The router's first location: in the browser the page's address; on the phones the link that
+ * started the app (App.getLaunchUrl), or "/" for an ordinary launch. Either goes through the
+ * sign-in redirect.
+ */
+export async function launchLocation(): Promise<string> {
+  if (!isNative()) return initialLocation(window.location.pathname, window.location.search);
+  let link: string | null = null;
+  try {
+    link = await getIncomingLinks().getLaunchLink();
+  } catch (error) {
+    log('launch link', error);
+  }
+  const location = link ? linkLocation(link) : null;
+  return location ? initialLocation(location.path, location.search) : initialLocation('/', '');
+}
+
+/**
  * Start-up: lock portrait, publish the stored token, set up messaging, then run the root view.
  * A failed token read starts the app signed out (the stored entry is left alone).
  */
-export async function startUp(runApp: () => void): Promise<void> {
+export async function startUp(runApp: (launch: string) => void): Promise<void> {
   blockLandscape();
   try {
     await authRepository().loadAuthInfo();
@@ -26,18 +47,21 @@ export async function startUp(runApp: () => void): Promise<void> {
     log('startUp token read', error);
   }
   await setUpMessaging();
-  runApp();
+  runApp(await launchLocation());
 }
 
 const root = document.getElementById('root');
 if (root) {
   // StrictMode's double mount in development keeps every screen honest about its effects.
-  const app = import.meta.env.DEV ? (
-    <StrictMode>
-      <MyApp />
-    </StrictMode>
-  ) : (
-    <MyApp />
+  void startUp((launch) =>
+    createRoot(root).render(
+      import.meta.env.DEV ? (
+        <StrictMode>
+          <MyApp launchLocation={launch} />
+        </StrictMode>
+      ) : (
+        <MyApp launchLocation={launch} />
+      ),
+    ),
   );
-  void startUp(() => createRoot(root).render(app));
 }

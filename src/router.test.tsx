@@ -41,7 +41,8 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/tests/42/result', ['RouteErrorScreen']],
+    // Without its attached address the document screen opens and shows its own error view.
+    ['/tests/42/result', ['HomeScreen', 'TestsScreen', 'TestScreen', 'PdfScreen']],
     ['/tests/42', ['HomeScreen', 'TestsScreen', 'TestScreen']],
     ['/tests/x', ['RouteErrorScreen']],
     ['/prescriptions/9', ['HomeScreen', 'PrescriptionsScreen', 'PrescriptionScreen']],

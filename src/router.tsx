@@ -4,7 +4,6 @@ import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route'
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
-import { PlaceholderScreen } from './ui/screen/placeholder/placeholder_screen';
 import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
 import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
@@ -38,6 +37,7 @@ export function initialLocation(path: string, search: string): string {
 }
 
 // Screens off the first screen's path load on demand.
+const PdfScreen = lazy(() => import('./ui/screen/pdf/pdf_screen').then((module) => ({ default: module.PdfScreen })));
 const PrescriptionScreen = lazy(() =>
   import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
 );
@@ -135,12 +135,8 @@ export const routes: readonly RouteDef[] = [
               {
                 path: 'result',
                 name: 'PdfScreen',
-                build: (args) =>
-                  documentAddress(args.extra) === undefined ? (
-                    { invalid: 'PdfScreen needs an absolute http(s) address' }
-                  ) : (
-                    <PlaceholderScreen name="PdfScreen" />
-                  ),
+                // Without a usable address the screen itself shows its error view.
+                build: (args) => <PdfScreen url={documentAddress(args.extra) ?? null} />,
               },
             ],
           },

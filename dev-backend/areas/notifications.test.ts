@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_NOTIFICATIONS, DEMO_UNREAD_NOTIFICATION_IDS } from '../data/notifications';
 import { DevBackend } from '../server';

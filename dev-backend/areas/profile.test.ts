@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceStore } from '../data/devices';
 import { mediaFile } from '../data/media';
@@ -63,6 +64,13 @@ describe('profile area', () => {
     const text = pdf?.bytes.toString('latin1') ?? '';
     const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
     expect(text.slice(xref, xref + 4)).toBe('xref');
+    expect(text).toContain('/Count 5');
+    // Every object sits at the offset its cross-reference entry gives.
+    const entries = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(entries).toHaveLength(13);
+    expect(entries.map((offset) => text.slice(offset).split('\n')[0])).toEqual(
+      entries.map((_, index) => `${index + 1} 0 obj`),
+    );
     expect(mediaFile('/media/voice/doctor-1029.wav')?.bytes.subarray(0, 4).toString('latin1')).toBe('RIFF');
     expect(mediaFile('/media/../secret')).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoSettlements, SETTLEMENT_STATUS } from '../data/settlements';
 import { DevBackend } from '../server';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoAnsweredIds, demoStatusOf, LAST_ORDER_ID } from '../data/test_orders';
 import { DevBackend } from '../server';

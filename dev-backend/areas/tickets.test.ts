@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_TICKET_FILES, TICKET_STATUS } from '../data/tickets';
 import { DevBackend } from '../server';

@@ -37,17 +37,44 @@ export function pictureSvg(label: string, seed: number): Buffer {
   );
 }
 
-/** A one-page PDF with a line of text; offsets are computed so viewers accept it. */
-export function resultPdf(title: string): Buffer {
-  const text = title.replace(/[^A-Za-z0-9 -]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+const RESULT_LINES = [
+  ['Glucose (fasting)', '92 mg/dL', '70 - 100'],
+  ['Cholesterol', '184 mg/dL', 'below 200'],
+  ['Triglycerides', '131 mg/dL', 'below 150'],
+  ['Hemoglobin', '14.1 g/dL', '13.5 - 17.5'],
+  ['Creatinine', '0.9 mg/dL', '0.7 - 1.3'],
+  ['TSH', '2.4 mIU/L', '0.4 - 4.0'],
+];
+
+/**
+ * A result document of `pages` pages written in plain PDF syntax: each page a heading, its number
+ * and a few result lines. Offsets are computed so every viewer accepts it.
+ */
+export function resultPdf(title: string, pages = 3): Buffer {
+  const text = (value: string) => value.replace(/[^A-Za-z0-9 .:/()-]/g, '');
+  // Objects: 1 catalog, 2 page tree, 3 font, then a page and its content per page.
+  const pageIds = Array.from({ length: pages }, (_, index) => 4 + index * 2);
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
+  for (let page = 1; page <= pages; page += 1) {
+    const lines = [
+      `BT /F1 22 Tf 72 720 Td (${text(title)}) Tj ET`,
+      `BT /F1 14 Tf 72 690 Td (Page ${page} of ${pages}) Tj ET`,
+      ...RESULT_LINES.map(([name = '', value = '', range = ''], row) => {
+        const y = 640 - row * 28;
+        return `BT /F1 12 Tf 72 ${y} Td (${text(name)}) Tj 220 0 Td (${text(value)}) Tj 140 0 Td (${text(range)}) Tj ET`;
+      }),
+      '0.6 w 72 660 m 540 660 l S',
+    ];
+    const stream = lines.join('\n');
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + (page - 1) * 2 + 1} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    );
+  }
   let pdf = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, index) => {
@@ -148,7 +175,7 @@ export function mediaFile(pathname: string): StoredFile | undefined {
     };
   }
   match = /^\/media\/results\/(\d+)\.pdf$/.exec(pathname);
-  if (match) return { bytes: resultPdf(`Test result ${match[1]}`), contentType: 'application/pdf' };
+  if (match) return { bytes: resultPdf(`Test result ${match[1]}`, 5), contentType: 'application/pdf' };
   match = /^\/media\/voice\/([a-z]+)-(\d+)\.wav$/.exec(pathname);
   if (match) return { bytes: voiceWav(1.5, match[1] === 'doctor' ? 523 : 440), contentType: 'audio/wav' };
   return undefined;

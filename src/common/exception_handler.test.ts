@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DevBackend } from '../../dev-backend/server';
 import { JsonParseError } from '../data/common/json';
 import { authRepository, resetAuthRepositoryForTest } from '../data/repository/auth_repository';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { format } from 'date-fns-jalali';
 import { describe, expect, it } from 'vitest';
 import { ServerDate } from '../data/common/server_date';

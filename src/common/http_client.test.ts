@@ -288,3 +288,54 @@ describe('answers and errors', () => {
     expect(transport.sent).toHaveLength(0);
   });
 });
+
+describe('calling a request off', () => {
+  /** Holds every request until its signal aborts, then fails it as fetch does. */
+  class HangingTransport implements HttpTransport {
+    readonly sent: TransportRequest[] = [];
+    send(request: TransportRequest): Promise<TransportResponse> {
+      this.sent.push(request);
+      return new Promise((_resolve, reject) => {
+        request.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+  }
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await httpClient()
+      .get('x', { signal: controller.signal })
+      .catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ kind: 'cancel', response: undefined });
+    expect(transport.sent).toHaveLength(0);
+  });
+
+  it('fails a request in flight as cancelled once its signal aborts, whatever the transport raised', async () => {
+    const hanging = new HangingTransport();
+    setHttpTransportForTest(hanging);
+    const controller = new AbortController();
+    const pending = httpClient()
+      .get('x', { signal: controller.signal })
+      .catch((caught: unknown) => caught);
+    await vi.waitFor(() => expect(hanging.sent).toHaveLength(1));
+    expect(hanging.sent[0]?.signal).toBe(controller.signal);
+    controller.abort();
+    expect(await pending).toMatchObject({ kind: 'cancel' });
+  });
+
+  it('drops an answer that arrives after the abort', async () => {
+    const controller = new AbortController();
+    const late: HttpTransport = {
+      send: async () => {
+        controller.abort();
+        throw new TransportFailure('The operation was aborted.');
+      },
+    };
+    setHttpTransportForTest(late);
+    const error = await httpClient()
+      .get('x', { signal: controller.signal })
+      .catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ kind: 'cancel' });
+  });
+});

@@ -130,7 +130,9 @@ export class HttpClient {
     const query = encodeQuery(options.query);
     const address = query === '' ? base : `${base}${base.includes('?') ? '&' : '?'}${query}`;
     let raw: Awaited<ReturnType<ReturnType<typeof getHttpTransport>['send']>>;
+    const { signal } = options;
     try {
+      if (signal?.aborted) throw signal.reason;
       const headers = this.headersFor(address, options.body, options.headers);
       const body =
         options.body === undefined
@@ -138,8 +140,11 @@ export class HttpClient {
           : options.body instanceof FormBody
             ? await formData(options.body)
             : jsonText(options.body);
-      raw = await getHttpTransport().send({ method, url: address, headers, body });
+      raw = await getHttpTransport().send({ method, url: address, headers, body, signal });
     } catch (error) {
+      if (signal?.aborted) {
+        throw new HttpClientError('cancel', 'The request was cancelled.', undefined, error);
+      }
       if (/timed out/i.test(error instanceof Error ? error.message : '')) {
         throw new HttpClientError(
           'connectionTimeout',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FetchDataException } from './app_exception';
 import { bodyMessage, validateResponse } from './http_response_validator';
 import type { HttpResponse } from './http_types';

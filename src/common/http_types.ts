@@ -26,6 +26,8 @@ export interface RequestOptions {
   readonly query?: QueryMap;
   readonly body?: JsonBody | FormBody;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Calls the request off (a superseded load, a screen that went away): it fails as `cancel`. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse<T = unknown> {

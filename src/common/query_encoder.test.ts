@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { QueryMap } from './http_types';
 import { encodeQuery, encodeQueryComponent } from './query_encoder';
 

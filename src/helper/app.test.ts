@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { resetStorageRepositoryForTest } from '../data/repository/storage_repository';
 import type { DeviceInfo } from '../platform/device_info';
 import { setDeviceInfoForTest } from '../platform/device_info';

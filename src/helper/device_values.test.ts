@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { processValues, resetProcessValuesForTest } from '../data/common/process_values';
 import { resetStorageRepositoryForTest } from '../data/repository/storage_repository';
 import { type DeviceInfo, setDeviceInfoForTest } from '../platform/device_info';

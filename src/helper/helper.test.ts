@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ServerDate } from '../data/common/server_date';
 import { GenderTypeEnum } from '../data/enum/gender_type_enum';

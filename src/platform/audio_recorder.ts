@@ -222,8 +222,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   permitted = true;
   /** Calls ("start", "pause", "resume", "stop") that fail with an error. */
   readonly failing = new Set<string>();
-  /** The path `stop` gives. */
-  stopPath: string | null = '/cache/voice_1.m4a';
+  /** The path `stop` gives, or what makes the file and gives its path. */
+  stopPath: string | null | (() => string | null) = '/cache/voice_1.m4a';
   /** When set, `start` waits for it before it resolves. */
   startGate: Promise<void> | undefined;
   state: 'inactive' | 'recording' | 'paused' = 'inactive';
@@ -259,7 +259,8 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.check('stop');
     const wasActive = this.state !== 'inactive';
     this.state = 'inactive';
-    return wasActive ? this.stopPath : null;
+    if (!wasActive) return null;
+    return typeof this.stopPath === 'function' ? this.stopPath() : this.stopPath;
   }
 
   async isRecording(): Promise<boolean> {

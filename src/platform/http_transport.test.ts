@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { downloadBytes, FetchTransport, TransportFailure, UnsupportedAddressError } from './http_transport';
 
 describe('FetchTransport', () => {
@@ -45,6 +46,28 @@ describe('FetchTransport', () => {
       new FetchTransport().send({ method: 'GET', url: 'https://h.example/', headers: {} }),
     ).rejects.toBeInstanceOf(TransportFailure);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('FetchTransport and a signal', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the signal to fetch and lets an abort through as it is, not as a lost connection', async () => {
+    const controller = new AbortController();
+    const aborted = new DOMException('aborted', 'AbortError');
+    const fetchMock = vi.fn(async (_url: string, init: RequestInit) => {
+      expect(init.signal).toBe(controller.signal);
+      controller.abort();
+      throw aborted;
+    });
+    vi.stubGlobal('fetch', fetchMock);
+    const sent = new FetchTransport().send({
+      method: 'GET',
+      url: 'https://h.example/x',
+      headers: {},
+      signal: controller.signal,
+    });
+    await expect(sent).rejects.toBe(aborted);
   });
 });
 

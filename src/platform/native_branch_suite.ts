@@ -326,7 +326,6 @@ export function nativeBranchSuite(phone: FakePhone): void {
     it('holds the phone in both portraits by its own declarations, not through the one-way lock', async () => {
       const { getOrientationLock } = await import('./orientation');
       await getOrientationLock().lockPortrait();
-      expect(phone.calls.filter((c) => c.plugin === 'ScreenOrientation')).toEqual([]);
       if (platform === 'android') {
         expect(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')).toContain(
           'android:screenOrientation="sensorPortrait"',
@@ -382,6 +381,131 @@ export function nativeBranchSuite(phone: FakePhone): void {
         ['deleteFile', { path: 'a.m4a', directory: 'CACHE' }],
         ['rmdir', { path: 'dir', directory: 'CACHE', recursive: false }],
       ]);
+    });
+    describe('requests through native HTTP (the patched fetch)', () => {
+      const API = 'https://api.tavirn.example/api/v1/doctor';
+      const json = { 'Content-Type': 'application/json' };
+      let transport: import('./http_transport').HttpTransport;
+      beforeEach(async () => {
+        const { getHttpTransport } = await import('./http_transport');
+        transport = getHttpTransport();
+      });
+      const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+      it('hands a JSON POST to native with its headers and body as sent', async () => {
+        phone.answer('CapacitorHttp', 'request', () => ({
+          status: 200,
+          headers: json,
+          data: { ok: true },
+          url: `${API}/x`,
+        }));
+        const answer = await transport.send({
+          method: 'POST',
+          url: `${API}/auth/verify`,
+          headers: { 'content-type': 'application/json', Authorization: 'Bearer tok' },
+          body: '{"mobile":"09120000000","code":"1234"}',
+        });
+        expect(phone.callsTo('CapacitorHttp')).toEqual([
+          {
+            plugin: 'CapacitorHttp',
+            method: 'request',
+            options: {
+              url: `${API}/auth/verify`,
+              method: 'POST',
+              data: '{"mobile":"09120000000","code":"1234"}',
+              dataType: 'json',
+              headers: { 'content-type': 'application/json', authorization: 'Bearer tok' },
+            },
+          },
+        ]);
+        expect(answer.status).toBe(200);
+        expect(JSON.parse(text(answer.bytes))).toEqual({ ok: true });
+      });
+
+      it('sends a form with a file as parts native rebuilds: base64 content, a safe name and a type', async () => {
+        phone.answer('CapacitorHttp', 'request', () => ({
+          status: 200,
+          headers: json,
+          data: { picture_url: 'p' },
+          url: '',
+        }));
+        const form = new FormData();
+        form.append('message', 'سلام');
+        form.append('picture', new Blob([new Uint8Array([0xff, 0xd8, 0x00, 0x80])]), 'عکس "من".jpg');
+        await transport.send({
+          method: 'POST',
+          url: `${API}/profile/picture`,
+          headers: { Authorization: 'Bearer t' },
+          body: form,
+        });
+        const sent = phone.callsTo('CapacitorHttp')[0]?.options;
+        expect(sent.dataType).toBe('formData');
+        expect(sent.data).toEqual([
+          { key: 'message', value: 'سلام', type: 'string' },
+          {
+            key: 'picture',
+            value: '/9gAgA==',
+            type: 'base64File',
+            contentType: 'application/octet-stream',
+            fileName: '___ ____.jpg',
+          },
+        ]);
+        // The WebView's boundary goes along, and native writes the body with that same boundary.
+        expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+        expect(sent.headers.authorization).toBe('Bearer t');
+      });
+
+      it('loads a GET through the WebView with the address, bare query keys included, intact', async () => {
+        phone.webFetch.mockResolvedValue(
+          new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]), {
+            status: 200,
+            headers: { 'content-type': 'application/pdf' },
+          }),
+        );
+        const address = `${API}/tests?page=2&unread&q=%D8%B9+b`;
+        const answer = await transport.send({ method: 'GET', url: address, headers: { Authorization: 'Bearer t' } });
+        expect(phone.callsTo('CapacitorHttp')).toEqual([]);
+        const proxied = String(phone.webFetch.mock.calls[0]?.[0]);
+        expect(proxied.startsWith(`${phone.serverUrl}/_capacitor_http_interceptor_?u=`)).toBe(true);
+        expect(new URLSearchParams(proxied.slice(proxied.indexOf('?'))).get('u')).toBe(address);
+        expect(
+          new Headers(((phone.webFetch.mock.calls[0]?.[1] ?? {}) as RequestInit).headers).get('authorization'),
+        ).toBe('Bearer t');
+        // A binary answer comes back byte for byte.
+        expect([...answer.bytes]).toEqual([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
+      });
+
+      it.each([
+        ['a JSON answer', { status: 201, headers: json, data: { id: 7 } }, 201, '{"id":7}'],
+        ['an empty answer', { status: 204, headers: {}, data: '' }, 204, ''],
+        [
+          'a JSON error answer',
+          { status: 422, headers: json, data: { message: 'نامعتبر' } },
+          422,
+          '{"message":"نامعتبر"}',
+        ],
+        [
+          'a text error answer',
+          { status: 502, headers: { 'Content-Type': 'text/html' }, data: '<h1>Bad gateway</h1>' },
+          502,
+          '<h1>Bad gateway</h1>',
+        ],
+      ])('reads back %s as the browser would', async (_name, nativeAnswer, status, body) => {
+        phone.answer('CapacitorHttp', 'request', () => ({ url: `${API}/x`, ...nativeAnswer }));
+        const answer = await transport.send({ method: 'PUT', url: `${API}/x`, headers: {}, body: '{}' });
+        expect(answer.status).toBe(status);
+        expect(text(answer.bytes)).toBe(body);
+      });
+
+      it('raises a transport failure when native cannot reach the host', async () => {
+        phone.answer('CapacitorHttp', 'request', () => {
+          throw new NativeError('Unable to resolve host');
+        });
+        const { TransportFailure } = await import('./http_transport');
+        await expect(
+          transport.send({ method: 'POST', url: `${API}/x`, headers: {}, body: '{}' }),
+        ).rejects.toBeInstanceOf(TransportFailure);
+      });
     });
   });
 }

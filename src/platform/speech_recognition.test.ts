@@ -49,9 +49,15 @@ describe('shared speech recognition', () => {
     expect(firstStatuses).toEqual(['notListening', 'done']);
     engine.result('دوم');
     expect(heard).toHaveBeenCalledTimes(1);
-    // The same recognizer starting again while listening also just restarts.
+    // The same recognizer starting again while listening just restarts, without hearing its own
+    // earlier listening end (that would mark the new one as ended).
+    const secondStatuses: SpeechStatus[] = [];
+    await second.initialize((status) => secondStatuses.push(status));
     await expect(second.listen(dictation(heard))).resolves.toBe(true);
     expect(engine.starts).toHaveLength(3);
+    expect(secondStatuses).toEqual([]);
+    engine.end();
+    expect(secondStatuses).toEqual(['notListening', 'done']);
   });
 
   it('gives false when the platform refuses to start, and when it has no recognizer', async () => {

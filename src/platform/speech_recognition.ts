@@ -85,7 +85,9 @@ export class SharedSpeechRecognition implements SpeechRecognitionService {
 
   async listen(client: Client, options: ListenOptions): Promise<boolean> {
     try {
-      // The platform refuses a second start while one listening runs.
+      // The platform refuses a second start while one listening runs. A recognizer starting again
+      // hears no end of its own earlier listening: that would mark the new one as ended.
+      if (this.owner === client) this.owner = undefined;
       if (this.running) await this.engine.stop();
       if (client.disposed) return false;
       this.owner = client;

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTempDirectory, setTempDirectoryForTest } from '../platform/temp_directory';
 import { CacheManager } from './cache_manager';

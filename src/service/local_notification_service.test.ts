@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeLocalNotifications, setLocalNotificationsForTest } from '../platform/local_notifications';
 import { LocalNotificationService } from './local_notification_service';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { processValues, resetProcessValuesForTest } from '../data/common/process_values';
 import { FakeLocalNotifications, setLocalNotificationsForTest } from '../platform/local_notifications';
 import { type PlatformName, setPlatformForTest } from '../platform/platform';

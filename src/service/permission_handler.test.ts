@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMicrophonePermission, setMicrophonePermissionForTest } from '../platform/microphone_permission';
 import { isGranted, PermissionHandler } from './permission_handler';

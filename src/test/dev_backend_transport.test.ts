@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DevBackend } from '../../dev-backend/server';
 import { HttpClient } from '../common/http_client';
 import { FormBody } from '../common/http_types';

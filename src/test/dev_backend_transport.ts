@@ -45,6 +45,7 @@ export class DevBackendTransport implements HttpTransport {
     if (api === null) throw new TransportFailure(`no back-end at ${url.pathname}`);
     const base = api === 'doctor' ? '/api/doctor/v1/' : '/api/v1/';
     const rawQuery = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
+    request.signal?.throwIfAborted();
     const { bytes, type } = await bodyBytes(request.body);
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(request.headers)) headers[key.toLowerCase()] = value;
@@ -58,6 +59,8 @@ export class DevBackendTransport implements HttpTransport {
       headers,
       body: bytes,
     });
+    // An answer that comes after the caller gave up is not handed to it, as fetch does.
+    request.signal?.throwIfAborted();
     if (result === 'drop') throw new TransportFailure('connection reset');
     let payload: Buffer = Buffer.alloc(0);
     let contentType: string | undefined;

@@ -222,6 +222,20 @@ export function bootFakePhone(platform: PhonePlatform, options: { nativeHttp?: b
     win.CapacitorNativeConfig = { httpEnabled: nativeHttp, cookiesEnabled: false };
   }
   window.fetch = webFetch as unknown as typeof fetch;
+  // The page's FormData is jsdom's, which the runtime's Request does not know and would label as
+  // text; a WebView labels a form body as multipart with its boundary.
+  const RuntimeRequest = globalThis.Request;
+  win.Request = class WebViewRequest extends RuntimeRequest {
+    constructor(input: RequestInfo | URL, init?: RequestInit) {
+      if (init?.body instanceof FormData) {
+        const headers = new Headers(init.headers);
+        if (!headers.has('content-type')) {
+          headers.set('content-type', 'multipart/form-data; boundary=----WebKitFormBoundaryk3J8sQ2pX7');
+        }
+        super(input, { ...init, headers, body: '' });
+      } else super(input, init);
+    }
+  };
   // The bridge runs as the page's first script, before any of the app's. iOS's bridge pipes the
   // console to native; the test runner's console is put back, as that is not under test.
   const consoleMethods = Object.getOwnPropertyDescriptors(console);

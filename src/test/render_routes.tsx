@@ -45,7 +45,10 @@ export interface RenderedRoutes {
  */
 export function renderRoutes(
   location: string,
-  options: { readonly routes?: readonly RouteDef[]; readonly followSignIn?: boolean } = {},
+  options: {
+    readonly routes?: readonly RouteDef[];
+    readonly followSignIn?: boolean;
+  } = {},
 ): RenderedRoutes {
   const auth = authRepository();
   const navigator = new Navigator(
@@ -61,6 +64,7 @@ export function renderRoutes(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
       <ToastHost />
+      {/* The app mounts the alerts' host at its root. */}
       <ModalAlertHost />
     </AppThemeProvider>,
   );

@@ -82,15 +82,24 @@ describe('Navigator', () => {
     expect(names(navigator)).toEqual(['HomeScreen']);
   });
 
-  it.each([
-    ['an unknown name', () => ({ name: 'NoSuchScreen', options: {} })],
-    ['a missing path parameter', () => ({ name: 'TestScreen', options: {} })],
-  ])('ignores a navigation by %s', (_label, make_) => {
+  it('ignores a navigation by an unknown name', () => {
     const navigator = make('/');
-    const { name, options } = make_();
-    navigator.push(name, options);
-    navigator.go(name, options);
+    navigator.push('NoSuchScreen');
+    navigator.go('NoSuchScreen');
     expect(names(navigator)).toEqual(['HomeScreen']);
+  });
+
+  it('shows the error page for a navigation that lacks a path parameter, whichever the way', async () => {
+    const navigator = make('/');
+    const popped = navigator.push('TestScreen');
+    expect(names(navigator)).toEqual(['HomeScreen', 'Error']);
+    navigator.pop();
+    await expect(popped).resolves.toBeUndefined();
+    navigator.replace('TestScreen', { params: { id: '' } });
+    expect(names(navigator)).toEqual(['Error']);
+    navigator.go('HomeScreen');
+    navigator.go('testscreen');
+    expect(names(navigator)).toEqual(['Error']);
   });
 
   it.each([

@@ -74,6 +74,13 @@ export class Navigator {
 
   go(name: string, options: NavigateOptions = {}): void {
     const location = this.locationOf(name, options);
+    if (typeof location === 'object') {
+      const removed = this.entries;
+      this.entries = [location];
+      this.settle(removed);
+      this.notify();
+      return;
+    }
     if (location) this.goLocation(location, options.extra);
   }
 
@@ -117,6 +124,12 @@ export class Navigator {
 
   push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const text = this.locationOf(name, options);
+    if (typeof text === 'object') {
+      return new Promise<T | undefined>((resolve) => {
+        this.entries = [...this.entries, { ...text, resolve: resolve as (result: unknown) => void }];
+        this.notify();
+      });
+    }
     if (!text) return Promise.resolve(undefined);
     const target = this.applyRedirect(text);
     if (target.redirected) {
@@ -137,6 +150,13 @@ export class Navigator {
 
   replace(name: string, options: NavigateOptions = {}): void {
     const text = this.locationOf(name, options);
+    if (typeof text === 'object') {
+      const removed = this.entries.slice(-1);
+      this.entries = [...this.entries.slice(0, -1), text];
+      this.settle(removed);
+      this.notify();
+      return;
+    }
     if (!text) return;
     const target = this.applyRedirect(text);
     if (target.redirected) {
@@ -177,7 +197,8 @@ export class Navigator {
     if (redirected !== undefined && redirected !== current) this.goLocation(redirected);
   }
 
-  private locationOf(name: string, options: NavigateOptions): string | undefined {
+  /** The location to open; the error page when the route lacks a path parameter it needs. */
+  private locationOf(name: string, options: NavigateOptions): string | Entry | undefined {
     const route = this.table.findByName(name);
     if (!route) {
       log('Navigator', `no route named ${name}`);
@@ -186,7 +207,7 @@ export class Navigator {
     const path = this.table.pathOf(route, options.params ?? {});
     if (path === undefined) {
       log('Navigator', `route ${name} needs a path parameter`);
-      return undefined;
+      return this.errorPage({ path: route.fullPath, query: {} }, new Error(`route ${name} needs a path parameter`));
     }
     return formatLocation({ path, query: options.query ?? {} });
   }

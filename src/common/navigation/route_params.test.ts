@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { documentAddress, parseIdParam } from './route_params';
 
 describe('route arguments', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { z } from 'zod';
 import { J, JsonParseError, lastChange, parseJson, textForm } from './json';
 import { ServerDate } from './server_date';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ServerDate } from './server_date';
 import { parseServerDate } from './server_date_parser';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BloodTypeEnum, bloodTypeFromCode, bloodTypeLabel, bloodTypes } from './blood_type_enum';
 import { GenderTypeEnum, genderFromCode, genderLabel, genderTitle } from './gender_type_enum';
 import { PrescriptionStatus, prescriptionStatuses, prescriptionStatusLabel } from './prescription_status';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeKeyTable } from '../../test/key_table';
 import { customerJson } from '../../test/order_fixtures';
 import { BloodTypeEnum } from '../enum/blood_type_enum';

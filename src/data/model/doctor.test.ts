@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { demoDoctors, newDoctorProfile } from '../../../dev-backend/data/doctors';
 import { JsonParseError } from '../common/json';
 import { Doctor } from './doctor';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeKeyTable } from '../../test/key_table';
 import { historyJson } from '../../test/order_fixtures';
 import { HistoryEntity } from './history_entity';

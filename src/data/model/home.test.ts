@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { orderJson } from '../../test/order_fixtures';
 import { Home } from './home';
 

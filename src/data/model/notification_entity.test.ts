@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ABSENT, type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { NotificationEntity } from './notification_entity';
 

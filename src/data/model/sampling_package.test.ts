@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeKeyTable } from '../../test/key_table';
 import { samplerJson, samplingPackageJson } from '../../test/order_fixtures';
 import { ExtraInsurances } from './extra_insurances';

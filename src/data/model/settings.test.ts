@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeKeyTable } from '../../test/key_table';
 import { Settings } from './settings';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeKeyTable } from '../../test/key_table';
 import { orderJson } from '../../test/order_fixtures';
 import { parseServerDate } from '../common/server_date_parser';

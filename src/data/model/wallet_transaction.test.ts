@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ABSENT, type KeyRow, type KeyRule, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { WalletTransaction } from './wallet_transaction';
 

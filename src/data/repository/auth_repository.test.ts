@@ -228,7 +228,23 @@ describe('isLogin', () => {
   it.each<[string, () => void, string]>([
     ['the back-end accepts the token', () => {}, 'valid'],
     ['the back-end refuses the token', () => sessions.reset(), 'rejected'],
-    ['the back-end answers 500', () => backend.addSwitch({ path: 'profile', status: 500, body: '<html>' }), 'rejected'],
+    ['the back-end answers 500', () => backend.addSwitch({ path: 'profile', status: 500, body: '<html>' }), 'noAnswer'],
+    ['the back-end answers 503', () => backend.addSwitch({ path: 'profile', status: 503, body: '' }), 'noAnswer'],
+    [
+      'the back-end answers 403',
+      () => backend.addSwitch({ path: 'profile', status: 403, body: { message: 'x' } }),
+      'noAnswer',
+    ],
+    [
+      'the back-end answers 429',
+      () => backend.addSwitch({ path: 'profile', status: 429, body: { message: 'x' } }),
+      'noAnswer',
+    ],
+    [
+      'the back-end answers 401',
+      () => backend.addSwitch({ path: 'profile', status: 401, body: { message: 'x' } }),
+      'rejected',
+    ],
     ['no answer comes', () => backend.addSwitch({ path: 'profile', drop: true }), 'noAnswer'],
     ['the store has lost the token', () => store.entries.delete(TOKEN_KEY), 'signedOut'],
     [

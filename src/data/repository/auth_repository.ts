@@ -83,7 +83,10 @@ export class AuthRepository {
       await this.remote.isLogin();
       return 'valid';
     } catch (error) {
-      return error instanceof HttpClientError && error.kind === 'badResponse' ? 'rejected' : 'noAnswer';
+      // Only a 401 refuses the token; any other status, a malformed answer or none keeps it.
+      return error instanceof HttpClientError && error.kind === 'badResponse' && error.response?.status === 401
+        ? 'rejected'
+        : 'noAnswer';
     }
   }
 

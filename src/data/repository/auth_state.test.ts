@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeSecureStore, setSecureStoreForTest } from '../../platform/secure_store';
 import { AuthInfo } from '../model/auth_info';
 import { StorageSecureLocalDataSource } from '../source/storage_secure_local_data_source';

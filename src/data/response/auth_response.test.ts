@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { newDoctorProfile } from '../../../dev-backend/data/doctors';
 import { JsonParseError } from '../common/json';
 import { AuthResponse } from './auth_response';

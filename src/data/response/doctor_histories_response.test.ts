@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { historyJson, pageOf } from '../../test/order_fixtures';
 import { DoctorHistoriesResponse } from './doctor_histories_response';
 

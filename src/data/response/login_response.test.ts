@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonParseError } from '../common/json';
 import { LoginResponse } from './login_response';
 

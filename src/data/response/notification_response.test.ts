@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { NotificationResponse } from './notification_response';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { orderJson, pageOf } from '../../test/order_fixtures';
 import { TestOrdersResponse } from './test_orders_response';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { type KeyRow, keyCases, parseFailure, withKey } from '../../test/key_table';
 import { CreateTicketResponse } from './create_ticket_response';
 import { TicketMessageResponse } from './ticket_message_response';

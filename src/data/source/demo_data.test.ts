@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DEMO_NOTIFICATIONS } from '../../../dev-backend/data/notifications';
 import { DEMO_SETTLEMENTS } from '../../../dev-backend/data/settlements';
 import { DEMO_TICKETS } from '../../../dev-backend/data/tickets';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { demoDevices } from '../../../dev-backend/data/devices';
 import { requestLine, signedInBackend } from '../../test/signed_in_backend';
 import { parseServerDate } from '../common/server_date_parser';

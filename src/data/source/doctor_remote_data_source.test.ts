@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { profileAnswer } from '../../../dev-backend/areas/profile';
 import { doctorStore } from '../../../dev-backend/data/doctor_store';
 import { ok } from '../../../dev-backend/replies';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { demoDiseases } from '../../../dev-backend/data/diseases';
 import { demoPrivacyPolicy } from '../../../dev-backend/data/privacy_policy';
 import { HttpClientError } from '../../common/http_types';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DEMO_UNREAD_NOTIFICATIONS, homeStore } from '../../../dev-backend/data/home';
 import { LAST_ORDER_ID, PRESCRIPTION_WAITING_IDS } from '../../../dev-backend/data/test_orders';
 import { requestLine, signedInBackend } from '../../test/signed_in_backend';

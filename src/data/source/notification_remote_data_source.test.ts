@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DEMO_NOTIFICATIONS, DEMO_UNREAD_NOTIFICATION_IDS } from '../../../dev-backend/data/notifications';
 import { HttpClientError } from '../../common/http_types';
 import { lastRequest, signedInBackend } from '../../test/signed_in_backend';

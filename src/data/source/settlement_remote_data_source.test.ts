@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { demoSettlements, settlementCounts } from '../../../dev-backend/data/settlements';
 import { HttpClientError } from '../../common/http_types';
 import { lastRequest, signedInBackend } from '../../test/signed_in_backend';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import {
   DEMO_CONVERSATION_TICKET_ID,
   DEMO_TICKETS,

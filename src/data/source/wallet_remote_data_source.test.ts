@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DEMO_NOW_MS } from '../../../dev-backend/data/demo_time';
 import { demoWallet } from '../../../dev-backend/data/wallet';
 import { FetchDataException } from '../../common/app_exception';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppException } from '../../common/app_exception';
 import type { Bloc } from '../../common/bloc/bloc';
 import type { GlobalApiRepository } from '../../data/repository/global_api_repository';

@@ -38,6 +38,22 @@ interface AppColors {
   readonly dotPink: string;
   readonly dotNavy: string;
   readonly dotMagenta: string;
+  /** Named colours of single views (status marks, list rows, sheets). */
+  readonly green: string;
+  readonly amber: string;
+  readonly redDeep: string;
+  readonly sheet: string;
+  readonly pink: string;
+  readonly pinkDark: string;
+  readonly teal: string;
+  readonly purple: string;
+  readonly purpleLight: string;
+  readonly greyTint: string;
+  readonly blueTint: string;
+  readonly blueLight: string;
+  readonly red: string;
+  readonly blueGrey: string;
+  readonly blueGreyDark: string;
 }
 
 declare module '@mui/material/styles' {
@@ -80,6 +96,21 @@ export const appTheme = createTheme({
       dotPink: '#FF0084',
       dotNavy: '#1A1A3F',
       dotMagenta: '#EA3799',
+      green: '#18B252',
+      amber: '#F4AB2C',
+      redDeep: '#D8363A',
+      sheet: '#FBFBFB',
+      pink: '#E91E63',
+      pinkDark: '#C2185B',
+      teal: '#009688',
+      purple: '#6F64E2',
+      purpleLight: '#867BE6',
+      greyTint: '#F3F3F5',
+      blueTint: '#E3F2FD',
+      blueLight: '#64B5F6',
+      red: '#F44336',
+      blueGrey: '#607D8B',
+      blueGreyDark: '#546E7A',
     },
   },
   typography: {

@@ -1,5 +1,6 @@
 import { Button, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 
 /** A full-width form button that shows a small white progress indicator in place of its label while busy. */
 export function BusyButton(props: {
@@ -24,7 +25,7 @@ export function BusyButton(props: {
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
-      {props.busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-hidden /> : props.label}
+      {props.busy ? <CircularProgress size={20} sx={{ color: appPalette.common.white }} aria-hidden /> : props.label}
     </Button>
   );
 }

@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 
 const KNOB = 20;
-
-import { appPalette } from '../theme/theme';
 
 const PADDING = 2;
 const OFF_COLOR = appPalette.grey[500];

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import profilePicture from '../../assets/images/profile.png';
+import { appPalette } from '../theme/theme';
 import { ImageLoadingService } from './image_loading_service';
 
-const FRAME = { borderRadius: '50%', overflow: 'hidden', flexShrink: 0, backgroundColor: '#EEEEEE' } as const;
+const FRAME = {
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+  backgroundColor: appPalette.grey[200],
+} as const;
 
 /** A patient's picture in a circle; the default picture when there is none or it cannot be loaded. */
 export function CustomerAvatar(props: {

@@ -1,9 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 
 export const VALUE_BLUE = appPalette.primary.main;
 
-import { appPalette } from '../theme/theme';
 export const VALUE_GREY = appPalette.grey[600];
 
 /** Left, top, right, bottom, as the layouts tabulate them (physical sides). */

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { GradientColors } from '../../data/enum/gradient_colors';
+import { appPalette } from '../theme/theme';
 import { TintedIcon } from './tinted_icon';
 
 /** A rounded 44 × 44 box filled with a gradient (top right to bottom left) and a white icon. */
@@ -15,7 +16,7 @@ export function GradientIconBox(props: {
       sx={{ width: 44, height: 44, borderRadius: '12px', display: 'grid', placeItems: 'center', flexShrink: 0 }}
       style={{ background: `linear-gradient(to bottom left, ${props.colors.from}, ${props.colors.to})` }}
     >
-      <TintedIcon src={props.icon} color="#FFFFFF" width={22} height={22} />
+      <TintedIcon src={props.icon} color={appPalette.common.white} width={22} height={22} />
     </Box>
   );
 }

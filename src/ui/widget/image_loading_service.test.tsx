@@ -55,6 +55,12 @@ describe('ImageLoadingService', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 
+  it.each(['', '   '])('shows the caller’s view at once for the empty address %j, never a shimmer', (url) => {
+    show({ zoomable: true, url });
+    expect(screen.getByTestId('fallback')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer')).not.toBeInTheDocument();
+  });
+
   it('only ripples on a tap when not zoomable', async () => {
     show({ zoomable: false });
     fireEvent.load(picture());

@@ -2,13 +2,12 @@ import { Box, ButtonBase } from '@mui/material';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { type ComponentType, type ReactNode, type Ref, useRef, useState } from 'react';
 import { usePageContainer } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
 type Radius = number | string;
-
-import { appPalette } from '../theme/theme';
 
 // The ripple's published type is its render function; as a component it takes a ref to its actions.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
@@ -42,7 +41,10 @@ export function ImageLoadingService(props: ImageLoadingServiceProps): ReactNode 
 }
 
 function ImageView(props: ImageLoadingServiceProps): ReactNode {
-  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  // An empty address would never load nor fail (the browser drops an empty src): it fails at once.
+  const [status, setStatus] = useState<Status>(() =>
+    props.url.trim() === '' ? { kind: 'failed', error: new Error('no picture address') } : { kind: 'loading' },
+  );
   const [viewing, setViewing] = useState(false);
   const container = usePageContainer();
   const radius = props.borderRadius ?? 0;

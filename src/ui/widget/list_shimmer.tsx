@@ -1,10 +1,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../theme/theme';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
 const GREY_300 = appPalette.grey[300];
-
-import { appPalette } from '../theme/theme';
 
 const GREY_400 = appPalette.grey[400];
 const CARDS = Array.from({ length: 20 }, (_, index) => index);

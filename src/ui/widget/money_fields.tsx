@@ -9,44 +9,43 @@ export function digitsOnly(text: string): string {
   return toAsciiDigits(text).replace(/[^0-9]/g, '');
 }
 
-const ADORNMENT_TEXT = { fontSize: 14, color: 'text.secondary' } as const;
-
-/** An amount of rials: outlined, with a banknote before the text and "ریال" after it. */
-export function AmountField(props: {
+/** An outlined field with a number keyboard, an icon before the text and a unit after it. */
+function NumberField(props: {
+  readonly label: string;
   readonly value: string;
-  /** The field takes only digits; otherwise it keeps what is typed (digits still read as ASCII). */
-  readonly digitsOnly?: boolean;
   readonly error: string | null;
   readonly onChange: (text: string) => void;
-  readonly testId?: string;
+  readonly icon: ReactNode;
+  readonly unit: string;
+  readonly testId: string;
+  readonly leftToRight?: boolean;
+  readonly fontSize?: number;
 }): ReactNode {
   return (
     <TextField
       fullWidth
       size="small"
       variant="outlined"
-      placeholder="مبلغ به ریال"
+      placeholder={props.label}
       value={props.value}
       error={props.error !== null}
       helperText={props.error ?? ' '}
-      onChange={(event) =>
-        props.onChange(props.digitsOnly ? digitsOnly(event.target.value) : toAsciiDigits(event.target.value))
-      }
+      onChange={(event) => props.onChange(event.target.value)}
       slotProps={{
         htmlInput: {
           inputMode: 'numeric',
-          'aria-label': 'مبلغ به ریال',
-          'data-testid': props.testId ?? 'amount-input',
+          dir: props.leftToRight ? 'ltr' : undefined,
+          style: { fontSize: props.fontSize },
+          'aria-label': props.label,
+          'data-testid': props.testId,
         },
         input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <PaymentsOutlined fontSize="small" />
-            </InputAdornment>
-          ),
+          startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
           endAdornment: (
             <InputAdornment position="end">
-              <Typography sx={ADORNMENT_TEXT}>ریال</Typography>
+              <Typography sx={{ fontSize: 14, color: 'text.secondary' }} dir="auto">
+                {props.unit}
+              </Typography>
             </InputAdornment>
           ),
         },
@@ -55,48 +54,46 @@ export function AmountField(props: {
   );
 }
 
-/** The IBAN's 24 digits: outlined, left to right, a bank icon before the text and "IR" after it. */
-export function ShebaField(props: {
+/** An amount of rials: a banknote before the text and "ریال" after it. */
+export function AmountField(props: {
   readonly value: string;
-  /** The digits' size; narrow dialogs make it smaller so all 24 fit. */
-  readonly fontSize?: number;
+  /** The field takes only digits; otherwise it keeps what is typed (digits still read as ASCII). */
+  readonly digitsOnly?: boolean;
   readonly error: string | null;
-  readonly onChange: (digits: string) => void;
-  readonly testId?: string;
+  readonly onChange: (text: string) => void;
 }): ReactNode {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      variant="outlined"
-      placeholder="شماره شبا"
+    <NumberField
+      label="مبلغ به ریال"
       value={props.value}
-      error={props.error !== null}
-      helperText={props.error ?? ' '}
-      onChange={(event) => props.onChange(digitsOnly(event.target.value))}
-      slotProps={{
-        htmlInput: {
-          inputMode: 'numeric',
-          dir: 'ltr',
-          style: { fontSize: props.fontSize },
-          'aria-label': 'شماره شبا',
-          'data-testid': props.testId ?? 'sheba-input',
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <AccountBalanceOutlined fontSize="small" />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <Typography sx={ADORNMENT_TEXT} dir="ltr">
-                IR
-              </Typography>
-            </InputAdornment>
-          ),
-        },
-      }}
+      error={props.error}
+      onChange={(text) => props.onChange(props.digitsOnly ? digitsOnly(text) : toAsciiDigits(text))}
+      icon={<PaymentsOutlined fontSize="small" />}
+      unit="ریال"
+      testId="amount-input"
+    />
+  );
+}
+
+/** The IBAN's 24 digits, left to right: a bank icon before the text and "IR" after it. */
+export function ShebaField(props: {
+  readonly value: string;
+  readonly error: string | null;
+  readonly onChange: (digits: string) => void;
+  /** The digits' size; narrow dialogs make it smaller so all 24 fit. */
+  readonly fontSize?: number;
+}): ReactNode {
+  return (
+    <NumberField
+      label="شماره شبا"
+      value={props.value}
+      error={props.error}
+      onChange={(text) => props.onChange(digitsOnly(text))}
+      icon={<AccountBalanceOutlined fontSize="small" />}
+      unit="IR"
+      testId="sheba-input"
+      leftToRight
+      fontSize={props.fontSize}
     />
   );
 }

@@ -1,6 +1,7 @@
 import FilterAlt from '@mui/icons-material/FilterAlt';
 import { Box, Button, TextField, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useId, useState } from 'react';
+import { appPalette } from '../theme/theme';
 import { useWidthClass, useWindowSize, type WidthClass } from '../theme/width_class';
 import { CustomSwitch } from './custom_switch';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from './page_dialog';
@@ -48,7 +49,7 @@ const TITLE_RISE = 48;
 
 const FIELD_SX = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000000', borderWidth: 1 },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: appPalette.common.black, borderWidth: 1 },
   '& .MuiOutlinedInput-input': { px: 1, py: 0.5, minHeight: 32 },
 } as const;
 
@@ -99,7 +100,7 @@ function FilterForm(props: {
 
   return (
     <Box
-      sx={{ position: 'relative', bgcolor: '#FBFBFB', borderRadius: 4, p: 2 }}
+      sx={{ position: 'relative', bgcolor: appPalette.app.sheet, borderRadius: 4, p: 2 }}
       style={{ width: window.width * layout.width, height: boxHeight }}
     >
       <Box
@@ -110,7 +111,7 @@ function FilterForm(props: {
           height: 64,
           borderRadius: 4,
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: appPalette.common.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

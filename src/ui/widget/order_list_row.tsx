@@ -1,11 +1,25 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import ellipsisIcon from '../../assets/icons/ellipsis-stroke.svg';
 import type { ServerDate } from '../../data/common/server_date';
 import { testOrderStatusLabel } from '../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../data/model/test_order';
 import { Helper } from '../../helper/helper';
+import { appPalette } from '../theme/theme';
 import { CustomerAvatar } from './customer_avatar';
 import './order_list_row.css';
+
+// The stylesheet's colours, from the palette.
+const COLOURS = {
+  '--order-row-card': appPalette.common.white,
+  '--order-row-pressed': appPalette.grey[200],
+  '--order-row-focus': appPalette.primary.main,
+  '--order-row-panel': appPalette.app.blueGreyDark,
+  '--order-row-on-panel': appPalette.common.white,
+  '--order-row-package': appPalette.common.black,
+  '--order-row-label': appPalette.grey[600],
+  '--order-row-chip': appPalette.grey[200],
+  '--order-row-text': appPalette.grey[800],
+} as CSSProperties;
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
@@ -25,7 +39,7 @@ export function OrderListRow(props: {
     ? Helper.calculateTimeDifferenceBetween(serverTime, order.resultUpdatedAt)
     : props.noResultText;
   return (
-    <div className="order-row">
+    <div className="order-row" style={COLOURS}>
       <button
         type="button"
         className="order-row__card"

@@ -9,6 +9,7 @@ import { useNavigator } from '../../common/navigation/navigator_view';
 import type { ServerDate } from '../../data/common/server_date';
 import type { TestOrder } from '../../data/model/test_order';
 import { INITIAL_ORDER_FILTER, type OrderListFilter } from '../common/order_list_filter';
+import { appPalette } from '../theme/theme';
 import { BackTitleBar } from './back_title_bar';
 import { ListShimmer } from './list_shimmer';
 import { OrderFilterDialog, type OrderFilterResult } from './order_filter_dialog';
@@ -81,7 +82,7 @@ export function OrderListScreenBody<Event, State>(props: {
       data-testid="filter-button"
       data-filtered={kind.marksFilter && filtered.isFiltered ? 'true' : 'false'}
       onClick={() => setDialog({ key: nextKey.current++, open: true, start: filtered.filter })}
-      sx={{ color: '#212121' }}
+      sx={{ color: appPalette.text.primary }}
     >
       {kind.marksFilter && filtered.isFiltered ? <FilterAltOff /> : <FilterAlt />}
     </IconButton>

@@ -4,6 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { forwardRef, type Key, memo, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, type ListRange, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
+import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
 import { type ErrorStateError, errorStateText } from './error_state';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -197,21 +198,26 @@ const CENTRED = {
 export function ListEmptyView(props: { readonly text: string }): ReactNode {
   return (
     <Box data-testid="list-empty" sx={CENTRED}>
-      <ListIcon aria-hidden sx={{ fontSize: 78, color: '#BDBDBD' }} />
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: '#9E9E9E' }}>{props.text}</Typography>
+      <ListIcon aria-hidden sx={{ fontSize: 78, color: appPalette.grey[400] }} />
+      <Typography sx={{ fontSize: 24, fontWeight: 700, color: appPalette.grey[500] }}>{props.text}</Typography>
     </Box>
   );
 }
 
-/** The error view of the lists: a red error icon (unless left out), the failure's text and a retry. */
+/**
+ * The error view of the lists: a red error icon (unless left out or replaced), the failure's text
+ * and a retry.
+ */
 export function ListErrorView(props: {
   readonly error: ErrorStateError;
   readonly onRetry: () => void;
   readonly showIcon?: boolean;
+  /** In place of the red error icon. */
+  readonly icon?: ReactNode;
 }): ReactNode {
   return (
-    <Box data-testid="error-state" sx={CENTRED}>
-      {props.showIcon !== false && <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />}
+    <Box data-testid="list-error" sx={CENTRED}>
+      {props.showIcon !== false && (props.icon ?? <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />)}
       <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
         {errorStateText(props.error)}
       </Typography>

@@ -9,11 +9,10 @@ import whatsappIcon from '../../../assets/icons/whatsapp-square.svg';
 import logo from '../../../assets/images/logo.png';
 import { useNavigator } from '../../../common/navigation/navigator_view';
 import { config } from '../../../config';
+import { appPalette } from '../../theme/theme';
 import { contactAddresses, openAppOr, openQuietly } from './contact_links';
 
 const LABEL = { fontSize: 14, fontWeight: 700, color: appPalette.text.primary } as const;
-
-import { appPalette } from '../../theme/theme';
 
 function MobileRow(props: { readonly number: string; readonly address: string }): ReactNode {
   return (

@@ -9,10 +9,9 @@ import { log } from '../../../common/log';
 import type { Navigator } from '../../../common/navigation/navigator';
 import { useIsTopPage, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../data/repository/wallet_repository';
+import { appPalette } from '../../theme/theme';
 
 export const DRAWER_WIDTH = 304;
-
-import { appPalette } from '../../theme/theme';
 
 const HEADER_HEIGHT = 220;
 

@@ -5,6 +5,7 @@ import { useBuildContext, useNavigator } from '../../../common/navigation/naviga
 import { processValues } from '../../../data/common/process_values';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 import { Validator } from '../../common/validator';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { BusyButton } from '../../widget/busy_button';
 import { useModalAlert } from '../../widget/modal_alert';
@@ -76,7 +77,10 @@ function FinancialInfoForm(props: { readonly bloc: FinancialInfoBloc }): ReactNo
   };
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.common.white }}
+    >
       <BackTitleBar title="اطلاعات مالی" sticky />
       <Box
         component="form"
@@ -88,14 +92,16 @@ function FinancialInfoForm(props: { readonly bloc: FinancialInfoBloc }): ReactNo
         sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ flex: 1, px: 2, pt: 3 }}>
-          <Typography sx={{ fontSize: 14, color: '#424242', lineHeight: 1.9, mb: 2 }}>
+          <Typography sx={{ fontSize: 14, color: appPalette.grey[800], lineHeight: 1.9, mb: 2 }}>
             شماره شبا به نام خود را برای ثبت درخواست های تسویه و پرداخت های مالی شرکت وارد کنید.
           </Typography>
           <Box sx={{ height: 86 }}>
             <ShebaField value={sheba} error={error} onChange={setSheba} />
           </Box>
         </Box>
-        <Box sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: '#FFFFFF' }}>
+        <Box
+          sx={{ position: 'sticky', bottom: 0, pb: 'env(safe-area-inset-bottom)', bgcolor: appPalette.common.white }}
+        >
           <BusyButton
             label="ثبت اطلاعات"
             busy={isLoading}

@@ -161,19 +161,29 @@ describe('width classes', () => {
 });
 
 describe('the update check', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    // Testing Library moves fake timers on while it waits when it finds this global.
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
   it('runs once, a second after the loaded dashboard, for a dashboard with a version', async () => {
     homeStore.versionMode = 'optional';
     const checkUpdate = vi.spyOn(UpdateService, 'checkUpdate');
     renderDashboard();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
-    const shownAt = Date.now();
-    await new Promise((done) => setTimeout(done, 600));
+    await elapse(900);
     expect(checkUpdate).not.toHaveBeenCalled();
-    await waitFor(() => expect(checkUpdate).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+    await elapse(150);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
     expect(checkUpdate.mock.calls[0]?.[0]).toMatchObject({ version: 2, versionName: '1.1.0' });
     expect(await screen.findByRole('dialog')).toHaveTextContent('فعلا نیازی ندارم!');
-    await new Promise((done) => setTimeout(done, 1200));
+    await elapse(3000);
     expect(checkUpdate).toHaveBeenCalledTimes(1);
   });
 
@@ -181,7 +191,7 @@ describe('the update check', () => {
     const checkUpdate = vi.spyOn(UpdateService, 'checkUpdate');
     renderDashboard();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
-    await new Promise((done) => setTimeout(done, 1300));
+    await elapse(3000);
     expect(checkUpdate).not.toHaveBeenCalled();
   });
 
@@ -191,7 +201,7 @@ describe('the update check', () => {
     const { unmount } = renderDashboard();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     unmount();
-    await new Promise((done) => setTimeout(done, 1300));
+    await elapse(3000);
     expect(checkForceUpdate).not.toHaveBeenCalled();
   });
 
@@ -201,10 +211,13 @@ describe('the update check', () => {
     const { navigator } = renderDashboard();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     act(() => void navigator.push('MessagesScreen'));
-    await new Promise((done) => setTimeout(done, 1300));
+    await elapse(3000);
     expect(checkForceUpdate).not.toHaveBeenCalled();
     act(() => void navigator.pop());
-    await waitFor(() => expect(checkForceUpdate).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await elapse(900);
+    expect(checkForceUpdate).not.toHaveBeenCalled();
+    await elapse(150);
+    expect(checkForceUpdate).toHaveBeenCalledTimes(1);
     expect(await screen.findByRole('dialog', { name: 'بروزرسانی اجباری' })).toBeVisible();
   });
 });

@@ -3,13 +3,12 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useId } from 'react';
 import type { AppException } from '../../../common/app_exception';
+import { appPalette } from '../../theme/theme';
 import { ErrorState } from '../../widget/error_state';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
 import { useDragScroll } from './widget/drag_scroll';
 
 const SECTION_HEIGHT = 240;
-
-import { appPalette } from '../../theme/theme';
 
 const PLACEHOLDER_COUNT = 20;
 

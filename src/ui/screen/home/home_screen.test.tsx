@@ -96,6 +96,12 @@ describe('push messages', () => {
     [{ route: 'TicketScreen' }, null],
     [{ route: 'PdfScreen', id: '42' }, null],
     [{ route: 'VerifyScreen' }, null],
+    [{ route: 'LoginScreen' }, null],
+    [{ route: 'SplashScreen' }, null],
+    [{ route: 'RedirectScreen' }, null],
+    [{ route: 'HomeScreen' }, null],
+    [{ route: 'TempScreen' }, null],
+    [{ route: 'WalletScreen' }, '/user/wallet'],
     [{ route: 'NoSuchScreen' }, null],
     [{ id: '57' }, null],
   ])('an opened message with %o opens %s', async (data, location) => {

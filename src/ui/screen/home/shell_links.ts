@@ -1,5 +1,6 @@
 import { log } from '../../../common/log';
 import type { BuildContext } from '../../../common/navigation/build_context';
+import { isRootLink } from '../../../common/navigation/link_location';
 import { processValues } from '../../../data/common/process_values';
 import { getIncomingLinks } from '../../../platform/incoming_links';
 
@@ -26,11 +27,14 @@ export function applyLinkRule(link: string, context: BuildContext): void {
   void context.navigator.push('WalletScreen');
 }
 
-/** Links that arrive while the app runs, for as long as the shell is shown. */
+/**
+ * Links to the root that arrive while the app runs, for as long as the shell is shown; a link to
+ * any other path opens through the router.
+ */
 export function listenToLinks(context: BuildContext): () => void {
   try {
     return getIncomingLinks().onLink((link) => {
-      if (!link || !context.mounted) return;
+      if (!link || !context.mounted || !isRootLink(link)) return;
       applyLinkRule(link, context);
     });
   } catch (error) {

@@ -6,8 +6,26 @@ import { currentPlatform } from '../../../platform/platform';
 import { getPushMessaging, type PushMessage } from '../../../platform/push_messaging';
 import { LocalNotificationService } from '../../../service/local_notification_service';
 
-/** Routes that cannot be shown without attached data: a message never carries any. */
-const NEEDS_ATTACHED_DATA = new Set(['PdfScreen', 'VerifyScreen']);
+/**
+ * The routes a message may open: the doctor's own content screens. Sign-in, splash, payment
+ * return, a second shell and screens that need attached data are never opened from outside.
+ */
+const MESSAGE_ROUTES = new Set([
+  'TestsScreen',
+  'TestScreen',
+  'PrescriptionsScreen',
+  'PrescriptionScreen',
+  'MessagesScreen',
+  'TicketsScreen',
+  'TicketScreen',
+  'WalletScreen',
+  'TransactionsScreen',
+  'SettlementRequestsScreen',
+  'FinancialInfoScreen',
+  'UserInfoScreen',
+  'DevicesScreen',
+  'ContactScreen',
+]);
 const TICKET_ID = /^[0-9A-Za-z_-]{1,64}$/;
 
 /** What a message's data says about the path parameter of each route that has one. */
@@ -39,7 +57,7 @@ export function pushedRoute(
   const route = context.navigator.table.findByName(wanted);
   if (!route) return null;
   const name = route.def.name;
-  if (NEEDS_ATTACHED_DATA.has(name)) return null;
+  if (!MESSAGE_ROUTES.has(name)) return null;
   const needsId = route.segments.some((segment) => segment.startsWith(':'));
   if (!needsId) return { name, options: {} };
   const rule = ID_RULES[name];

@@ -3,6 +3,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { BlocScope } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { notificationRepository } from '../../../data/repository/notification_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { MessagesBloc } from './bloc/messages_bloc';
 import { MessagesStarted } from './bloc/messages_event';
@@ -44,9 +45,21 @@ function MessagesBody(props: { readonly bloc: MessagesBloc }): ReactNode {
     props.bloc.add(new MessagesStarted(false, true, value));
   };
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.grey[100] }}
+    >
       {/* The page scrolls the list; the bars stay at its top. */}
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          bgcolor: appPalette.grey[100],
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <BackTitleBar title="پیام های دریافتی" />
         <FilterBar readFilter={readFilter} onChoose={choose} />
       </Box>
@@ -71,8 +84,8 @@ function FilterBar(props: {
         mb: 1,
         px: 1.5,
         py: 1,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
+        bgcolor: appPalette.common.white,
+        border: `1px solid ${appPalette.grey[300]}`,
         borderRadius: '12px',
         display: 'flex',
         alignItems: 'center',

@@ -1,14 +1,12 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../../../dev-backend/data/test_orders';
 import { testOrderStore } from '../../../../dev-backend/data/test_orders';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_launcher';
-import { renderRoutes } from '../../../test/render_routes';
+import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
-import { AppThemeProvider } from '../../theme/app_theme_provider';
-import { ModalAlertHost, resetModalAlertsForTest } from '../../widget/modal_alert';
 import { telAddress } from './widget/prescription_cards';
 
 import './prescription_screen';
@@ -17,16 +15,15 @@ configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest);
 const orderRequests = () => api.backend.log.filter((entry) => entry.path.startsWith('test-requests')).map(requestLine);
+// The list under the request is a quiet stand-in: its own requests stay out of the log.
+const routes = withScreen('PrescriptionsScreen', () => <main>PrescriptionsScreen</main>, routesUnderQuietHome());
 let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setUrlLauncherForTest(launcher);
 });
-afterEach(() => {
-  act(() => resetModalAlertsForTest());
-  setUrlLauncherForTest(undefined);
-});
+afterEach(() => setUrlLauncherForTest(undefined));
 
 function edit(id: number, change: Partial<OrderRecord>): void {
   const record = testOrderStore.find(id);
@@ -35,13 +32,7 @@ function edit(id: number, change: Partial<OrderRecord>): void {
 }
 
 async function openPrescription(id = 1030) {
-  const rendered = renderRoutes(`/prescriptions/${id}`);
-  // The app mounts the alerts' host at its root.
-  render(
-    <AppThemeProvider>
-      <ModalAlertHost />
-    </AppThemeProvider>,
-  );
+  const rendered = renderRoutes(`/prescriptions/${id}`, { routes });
   await screen.findByRole('region', { name: 'مشخصات بیمار' });
   return rendered;
 }

@@ -4,6 +4,7 @@ import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import type { Settlement } from '../../../data/model/settlement';
 import { settlementRepository } from '../../../data/repository/settlement_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
 import { SettlementsBloc } from './bloc/settlements_bloc';
@@ -90,7 +91,10 @@ function SettlementsBody(props: { readonly bloc: SettlementsBloc }): ReactNode {
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar title="تسویه حساب ها" sticky />
       {body}
       <Box

@@ -5,7 +5,7 @@ import { authRepository } from '../../../data/repository/auth_repository';
 import type { NetworkKind } from '../../../platform/connectivity';
 import { setPackageInfoForTest } from '../../../platform/package_info';
 import { signInHarness } from '../../../test/sign_in_harness';
-import { RECHECK_INTERVAL_MS } from './splash_screen';
+import { RECHECK_INTERVAL_MS, SERVICE_UNREACHABLE_TEXT } from './splash_screen';
 
 const ADVICE = 'اتصال به اینترنت خود را بررسی کنید';
 const h = signInHarness();
@@ -130,7 +130,7 @@ describe('a held token that cannot stay', () => {
     h.signedIn();
     h.backend.addSwitch({ path: 'profile', drop: true, times: 1 });
     const { navigator } = h.renderApp('/splash');
-    expect(await screen.findByText(ADVICE)).toBeVisible();
+    expect(await screen.findByText(SERVICE_UNREACHABLE_TEXT)).toBeVisible();
     expect(topName(navigator)).toBe('SplashScreen');
     expect(h.store.entries.get('doctor_access_token')).toBe('stored-session');
     expect(authRepository().authChangeNotifier.value).not.toBeNull();
@@ -139,6 +139,21 @@ describe('a held token that cannot stay', () => {
     await reach(navigator, 'HomeScreen');
     expect(h.calls('GET', 'profile')).toHaveLength(2);
   });
+
+  it.each([403, 429, 500, 503])(
+    'an answer of %i keeps the token and says the service cannot be reached',
+    async (status) => {
+      h.signedIn();
+      h.backend.addSwitch({ path: 'profile', status, body: { message: 'x' }, times: 1 });
+      const { navigator } = h.renderApp('/splash');
+      expect(await screen.findByText(SERVICE_UNREACHABLE_TEXT)).toBeVisible();
+      expect(screen.queryByText(ADVICE)).toBeNull();
+      expect(topName(navigator)).toBe('SplashScreen');
+      expect(h.store.entries.get('doctor_access_token')).toBe('stored-session');
+      act(() => h.connectivity.change('mobile'));
+      await reach(navigator, 'HomeScreen');
+    },
+  );
 });
 
 describe('lifecycle', () => {

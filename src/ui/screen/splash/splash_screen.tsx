@@ -4,19 +4,22 @@ import logo from '../../../assets/images/logo.png';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { loadDeviceValues } from '../../../helper/device_values';
 import { getConnectivity, type NetworkKind } from '../../../platform/connectivity';
-import { APP_TITLE } from '../../theme/theme';
+import { APP_TITLE, appPalette } from '../../theme/theme';
 import { FlickerIndicator } from '../../widget/animation/loading_indicators';
 import { checkSignIn, forgetRefusedToken, passesGate } from './splash_decision';
 
 export const RECHECK_INTERVAL_MS = 20_000;
 
-import { appPalette } from '../../theme/theme';
-
 interface ConnectionView {
   readonly connectionStatus: NetworkKind;
   /** None until the first check has answered. */
   readonly isConnected: boolean | null;
+  /** The network is there but the sign-in check got no usable answer. */
+  readonly serviceUnreachable?: boolean;
 }
+
+const NO_INTERNET_TEXT = 'اتصال به اینترنت خود را بررسی کنید';
+export const SERVICE_UNREACHABLE_TEXT = 'ارتباط با سرویس برقرار نشد. دوباره تلاش می‌کنیم…';
 
 /**
  * Where every launch starts: waits for a usable connection, records the device values, checks the
@@ -43,7 +46,11 @@ export function SplashScreen(): ReactNode {
         recheckPending.current = false;
         isFirstConnection.current = true;
       }
-      setView({ connectionStatus, isConnected });
+      setView((current) => ({
+        connectionStatus,
+        isConnected,
+        serviceUnreachable: connectionStatus !== 'none' && current.serviceUnreachable === true,
+      }));
     };
 
     const statusUpdate = async (kind: NetworkKind) => {
@@ -86,7 +93,7 @@ export function SplashScreen(): ReactNode {
       if (check === 'noAnswer') {
         // The token stays: without an answer nobody can say it was refused. Keep checking.
         recheckPending.current = true;
-        setView((current) => ({ ...current, isConnected: false }));
+        setView((current) => ({ ...current, isConnected: false, serviceUnreachable: true }));
         return;
       }
       clearInterval(timer.current);
@@ -122,7 +129,7 @@ export function SplashScreen(): ReactNode {
       </Typography>
       {view.isConnected === false && (
         <Typography role="status" sx={{ fontSize: 15, color: 'text.secondary', textAlign: 'center' }}>
-          اتصال به اینترنت خود را بررسی کنید
+          {view.serviceUnreachable ? SERVICE_UNREACHABLE_TEXT : NO_INTERNET_TEXT}
         </Typography>
       )}
       {view.isConnected === true && view.connectionStatus !== 'none' && (

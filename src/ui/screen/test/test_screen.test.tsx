@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../data/repository/global_api_repository';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
-import { renderRoutes } from '../../../test/render_routes';
+import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../test/window_size';
 
@@ -18,12 +18,14 @@ const orderRequests = () =>
     .filter((entry) => entry.path.startsWith('test-requests') || entry.path === 'diseases')
     .map(requestLine);
 const LOAD = ['GET test-requests/1030', 'GET diseases'];
+// The list under the order is a quiet stand-in: its own requests stay out of the log.
+const routes = withScreen('TestsScreen', () => <main>TestsScreen</main>, routesUnderQuietHome());
 
 beforeEach(() => setWindowWidth(390));
 afterEach(() => setWindowWidth(1024));
 
 async function openOrder(id = 1030) {
-  const rendered = renderRoutes(`/tests/${id}`);
+  const rendered = renderRoutes(`/tests/${id}`, { routes });
   await screen.findByRole('region', { name: 'مشخصات بیمار' });
   return rendered;
 }
@@ -113,8 +115,8 @@ describe('TestScreen', () => {
     if (body) api.backend.addSwitch({ method: 'GET', path: 'test-requests/1030', status: 404, body, times: 1 });
     else api.backend.addSwitch({ method: 'GET', path: 'diseases', status: 500, body: {}, times: 1 });
     const user = userEvent.setup();
-    renderRoutes('/tests/1030');
-    const error = await screen.findByTestId('error-state');
+    renderRoutes('/tests/1030', { routes });
+    const error = await screen.findByTestId('list-error');
     expect(error).toHaveTextContent(text);
     // Nothing of an order whose disease list failed is shown.
     expect(screen.queryByRole('region', { name: 'اطلاعات کلی' })).toBeNull();
@@ -157,7 +159,7 @@ describe('TestScreen', () => {
   });
 
   it('never asks the back-end for an id that is not a decimal number', async () => {
-    const { names } = renderRoutes('/tests/1e3');
+    const { names } = renderRoutes('/tests/1e3', { routes });
     await screen.findByText('صفحه مورد نظر یافت نشد');
     expect(names().at(-1)).toBe('RouteErrorScreen');
     expect(orderRequests()).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_CONVERSATION_TICKET_ID } from '../../../../dev-backend/data/tickets';
 import { pageAnswer } from '../../../../dev-backend/page';
@@ -8,8 +8,7 @@ import { FakeFilePicker, setFilePickerForTest } from '../../../platform/file_pic
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_launcher';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { multipartOf, requestLine, signedInBackend } from '../../../test/signed_in_backend';
-import { AppThemeProvider } from '../../theme/app_theme_provider';
-import { ModalAlertHost, resetModalAlertsForTest } from '../../widget/modal_alert';
+import { resetModalAlertsForTest } from '../../widget/modal_alert';
 import { isAllowedAttachment } from './ticket_screen';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
@@ -44,11 +43,6 @@ const ROUTES = withScreen('TicketsScreen', () => <main>TicketsScreen</main>, rou
 
 async function openTicket(id: number | string = DEMO_CONVERSATION_TICKET_ID) {
   const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
-  render(
-    <AppThemeProvider>
-      <ModalAlertHost />
-    </AppThemeProvider>,
-  );
   await screen.findByTestId('ticket-info');
   return rendered;
 }

@@ -6,6 +6,7 @@ import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/b
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { ticketRepository } from '../../../data/repository/ticket_repository';
 import { getFilePicker } from '../../../platform/file_picker';
+import { appPalette } from '../../theme/theme';
 import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { errorStateText } from '../../widget/error_state';
@@ -116,7 +117,7 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
     <Box
       component="main"
       dir="rtl"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: appPalette.common.white }}
     >
       <BackTitleBar title="تیکت" actions={<TicketMenu onClose={() => bloc.add(new TicketCloseRequest(id))} />} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -156,7 +157,7 @@ function TicketMenu(props: { readonly onClose: () => void }): ReactNode {
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: '#212121' }}
+        sx={{ color: appPalette.text.primary }}
       >
         <MoreVert />
       </IconButton>

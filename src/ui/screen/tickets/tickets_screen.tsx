@@ -6,6 +6,7 @@ import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
 import type { Department } from '../../../data/model/department';
 import { ticketRepository } from '../../../data/repository/ticket_repository';
+import { appPalette } from '../../theme/theme';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
@@ -151,8 +152,8 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
         data-testid="tickets-empty"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
-        <ContactSupportOutlined aria-hidden sx={{ fontSize: 82, color: '#BDBDBD' }} />
-        <Typography sx={{ mt: '32px', fontSize: 24, color: '#757575', textAlign: 'center', px: 2 }}>
+        <ContactSupportOutlined aria-hidden sx={{ fontSize: 82, color: appPalette.grey[400] }} />
+        <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[600], textAlign: 'center', px: 2 }}>
           هنوز تیکتی ثبت نکردید
         </Typography>
       </Box>

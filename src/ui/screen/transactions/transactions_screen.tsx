@@ -1,6 +1,7 @@
 import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import { Box, IconButton } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { TransactionsItem } from './widget/transactions_item';
 
@@ -17,14 +18,17 @@ export function TransactionsScreen(): ReactNode {
   const [dialog, setDialog] = useState<{ readonly key: number; readonly open: boolean } | null>(null);
   const close = () => setDialog((shown) => (shown ? { ...shown, open: false } : shown));
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar
         title="تراکنش ها"
         actions={
           <IconButton
             aria-label="فیلتر"
             onClick={() => setDialog((shown) => ({ key: (shown?.key ?? 0) + 1, open: true }))}
-            sx={{ color: '#212121' }}
+            sx={{ color: appPalette.text.primary }}
           >
             <FilterAltOutlined />
           </IconButton>

@@ -1,10 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
-import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
+import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../data/repository/wallet_repository';
+import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
+import { usePullToRefresh } from '../../widget/pull_to_refresh';
+import { PullIndicator } from '../../widget/pull_to_refresh_view';
 import { WalletBloc } from './bloc/wallet_bloc';
 import { WalletStarted } from './bloc/wallet_event';
 import { WalletError, WalletInitial, WalletLoading, type WalletState, WalletSuccess } from './bloc/wallet_state';
@@ -71,7 +74,10 @@ function WalletBody(props: { readonly bloc: WalletBloc }): ReactNode {
   }
 
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#F5F5F5' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.grey[100] }}
+    >
       <BackTitleBar title="کیف پول" sticky />
       {body}
       {dialog !== null && (
@@ -95,28 +101,33 @@ function WalletTransactionsList(props: {
 }): ReactNode {
   const { state } = props;
   const serverTime = state.response.serverTime;
+  const pageContainer = usePageContainer();
+  const [target, setTarget] = useState<HTMLElement | null>(null);
+  // The pull covers the header too, so an empty wallet can be pulled as well.
+  const pull = usePullToRefresh({
+    target,
+    scroller: () => pageContainer ?? (document.scrollingElement as HTMLElement | null),
+    onRefresh: props.onRefresh,
+    settledBy: state.items,
+  });
   return (
-    <PagedListView
-      label="تراکنش ها"
-      items={state.items}
-      hasReachedMax={state.hasReachedMax}
-      onLoadMore={props.onLoadMore}
-      onRefresh={props.onRefresh}
-      header={
-        // The balance, the actions and the title stay in place while the rows scroll under them.
-        <Box sx={{ position: 'sticky', top: 'calc(56px + env(safe-area-inset-top))', zIndex: 1 }}>
-          <WalletHeader
-            balance={state.response.balance}
-            onCharge={props.onCharge}
-            onSettlements={props.onSettlements}
-          />
-        </Box>
-      }
-      renderRow={(transaction) => (
-        <Box sx={{ px: 2 }}>
-          <WalletItem transaction={transaction} serverTime={serverTime} />
-        </Box>
-      )}
-    />
+    <Box ref={setTarget} sx={{ flex: 1, touchAction: 'pan-x pan-y' }}>
+      <PullIndicator phase={pull} />
+      {/* The balance, the actions and the title stay in place while the rows scroll under them. */}
+      <Box sx={{ position: 'sticky', top: 'calc(56px + env(safe-area-inset-top))', zIndex: 1 }}>
+        <WalletHeader balance={state.response.balance} onCharge={props.onCharge} onSettlements={props.onSettlements} />
+      </Box>
+      <PagedListView
+        label="تراکنش ها"
+        items={state.items}
+        hasReachedMax={state.hasReachedMax}
+        onLoadMore={props.onLoadMore}
+        renderRow={(transaction) => (
+          <Box sx={{ px: 2 }}>
+            <WalletItem transaction={transaction} serverTime={serverTime} />
+          </Box>
+        )}
+      />
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parseServerDate } from '../../../../data/common/server_date_parser';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
 import { currentDeviceOf, splitDevices } from './current_device';

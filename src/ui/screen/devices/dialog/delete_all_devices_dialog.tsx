@@ -1,6 +1,7 @@
 import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
+import { appPalette } from '../../../theme/theme';
 import type { DialogWidths } from '../../../widget/page_dialog';
 import { DevicesDeleteAll } from '../bloc/devices_event';
 import { DevicesDeleteAllSuccess } from '../bloc/devices_state';
@@ -8,8 +9,6 @@ import { DeviceSignOutFrame } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_ALL_DEVICES_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 30, large: 30, xlarge: 75 };
-
-import { appPalette } from '../../../theme/theme';
 
 /** Asks before signing all the other active devices out, and does it in one request. */
 export function DeleteAllDevicesDialog(props: {

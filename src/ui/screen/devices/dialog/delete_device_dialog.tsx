@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import mobileIcon from '../../../../assets/icons/mobile.svg';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
+import { appPalette } from '../../../theme/theme';
 import type { DialogWidths } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { DevicesDelete } from '../bloc/devices_event';
@@ -11,8 +12,6 @@ import { DeviceSignOutFrame } from './device_sign_out_frame';
 import { type SignOutResult, useDeviceSignOut } from './use_device_sign_out';
 
 export const DELETE_DEVICE_WIDTHS: DialogWidths = { xsmall: 75, small: 45, medium: 25, large: 25, xlarge: 75 };
-
-import { appPalette } from '../../../theme/theme';
 
 /** Asks before signing one other device out, and does it. */
 export function DeleteDeviceDialog(props: {

@@ -1,12 +1,11 @@
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import logoutIcon from '../../../../assets/icons/logout.svg';
+import { appPalette } from '../../../theme/theme';
 import { type DialogWidths, PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 export const SIGN_OUT_RED = appPalette.error.main;
-
-import { appPalette } from '../../../theme/theme';
 
 /**
  * The look both device dialogs share: a white card 38 % of the window high, the red sign-out

@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import mobileIcon from '../../../../assets/icons/mobile.svg';
 import { formatJalaliLongDate, toJalaliDate, toTime } from '../../../../common/extentions';
 import type { ServerDate } from '../../../../data/common/server_date';
+import { appPalette } from '../../../theme/theme';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import type { ShownDevice } from '../bloc/current_device';
 
 const LINE = `1px solid ${appPalette.app.line}`;
-
-import { appPalette } from '../../../theme/theme';
 
 /** The device's name in upper case, or "بدون نام". */
 export function deviceNameOf(device: Pick<ShownDevice, 'name'>): string {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { ServerDate } from '../../../../data/common/server_date';
 import type { HistoryEntity } from '../../../../data/model/history_entity';
 import { Helper } from '../../../../helper/helper';
+import { appPalette } from '../../../theme/theme';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
 import { customerFullName } from '../../../widget/order_list_row';
@@ -13,11 +14,11 @@ export function HistoryItem(props: { readonly answer: HistoryEntity; readonly se
   const voice = answer.doctorVoiceUrl;
   return (
     <Box sx={{ px: 4, py: 2 }}>
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: 4 }}>
+      <Box sx={{ bgcolor: appPalette.grey[200], borderRadius: 4 }}>
         <Box
           data-testid="history-item"
           sx={{
-            bgcolor: '#FFFFFF',
+            bgcolor: appPalette.common.white,
             borderRadius: 4,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
             p: 3,
@@ -28,7 +29,16 @@ export function HistoryItem(props: { readonly answer: HistoryEntity; readonly se
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <CustomerAvatar url={answer.customer.pictureUrl} size={56} />
-            <Typography sx={{ fontSize: 13, color: '#000000', bgcolor: '#EEEEEE', borderRadius: 4, px: 1.5, py: 0.5 }}>
+            <Typography
+              sx={{
+                fontSize: 13,
+                color: appPalette.common.black,
+                bgcolor: appPalette.grey[200],
+                borderRadius: 4,
+                px: 1.5,
+                py: 0.5,
+              }}
+            >
               {Helper.calculateTimeDifferenceBetween(serverTime, answer.doctorNoteUpdatedAt)}
             </Typography>
           </Box>

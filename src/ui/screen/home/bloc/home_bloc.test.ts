@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BadRequestException, FetchDataException } from '../../../../common/app_exception';
 import { valueEquals } from '../../../../common/bloc/equatable';

@@ -4,14 +4,13 @@ import { log } from '../../../../common/log';
 import { useIsTopPage } from '../../../../common/navigation/navigator_view';
 import type { Version } from '../../../../data/model/version';
 import { UpdateService } from '../../../../service/update_service';
+import { appPalette } from '../../../theme/theme';
 import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 
 const WIDTHS = uniformWidths(80);
-
-import { appPalette } from '../../../theme/theme';
 
 /**
  * The browser's back button closes the dialog, as the system back action does, when the dialog's

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import bellRegular from '../../../../assets/icons/bell-regular.svg';
-import bellSolid from '../../../../assets/icons/bell-solid.svg';
 import { ServerDate } from '../../../../data/common/server_date';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { MessageItem } from './message_item';
+import { MessageItem, MessageItemStyles } from './message_item';
 
 const message = (fields: Partial<NotificationEntity>): NotificationEntity => ({
   id: 7,
@@ -18,18 +16,25 @@ const message = (fields: Partial<NotificationEntity>): NotificationEntity => ({
 
 describe('MessageItem', () => {
   it.each([
-    ['unread', false, bellSolid, 'rgb(0, 150, 136)'],
-    ['read', true, bellRegular, 'rgba(0, 0, 0, 0.38)'],
+    ['unread', false, 'solid', 'rgb(0, 150, 136)'],
+    ['read', true, 'regular', 'rgba(0, 0, 0, 0.38)'],
   ])('an %s message shows its bell on its colour', (_, read, bell, colour) => {
-    renderWithTheme(<MessageItem notification={message({ read })} onTap={() => undefined} />);
-    const icon = screen.getByTestId('message-bell');
-    expect(icon).toHaveAttribute('data-icon', bell);
-    expect(icon.parentElement).toHaveStyle({ backgroundColor: colour });
+    renderWithTheme(
+      <MessageItemStyles>
+        <MessageItem notification={message({ read })} onTap={() => undefined} />
+      </MessageItemStyles>,
+    );
+    expect(screen.getByTestId('message-bell')).toHaveAttribute('data-bell', bell);
+    expect(screen.getByTestId('message-bell-box')).toHaveStyle({ backgroundColor: colour });
   });
 
   it('shows the title, the call to open it and the Jalali day; a tap runs onTap', () => {
     const onTap = vi.fn();
-    renderWithTheme(<MessageItem notification={message({})} onTap={onTap} />);
+    renderWithTheme(
+      <MessageItemStyles>
+        <MessageItem notification={message({})} onTap={onTap} />
+      </MessageItemStyles>,
+    );
     const row = screen.getByRole('button');
     expect(row).toHaveTextContent('جواب آزمایش آماده است');
     expect(row).toHaveTextContent('لطفا برای بازدید از این پیام کلیک کنید');

@@ -1,11 +1,10 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import ListIcon from '@mui/icons-material/List';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBlocState } from '../../../../common/bloc/bloc_scope';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
-import { ErrorState } from '../../../widget/error_state';
-import { PagedListView } from '../../../widget/paged_list_view';
+import { appPalette } from '../../../theme/theme';
+import { ListEmptyView, ListErrorView, PagedListView } from '../../../widget/paged_list_view';
 import type { MessagesBloc } from '../bloc/messages_bloc';
 import { MessagesStarted } from '../bloc/messages_event';
 import {
@@ -18,7 +17,7 @@ import {
 } from '../bloc/messages_state';
 import { MessageDialog } from '../dialog/message_dialog';
 import type { ReadFilter } from '../messages_screen';
-import { MessageItem } from './message_item';
+import { MessageItem, MessageItemStyles } from './message_item';
 
 interface ShownDialog {
   readonly key: number;
@@ -35,12 +34,14 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
   const openKey = useRef<number | null>(null);
   const reload = () => bloc.add(new MessagesStarted(false, true, readFilter));
 
-  const open = (notification: NotificationEntity) => {
+  const lastKey = useRef(0);
+  // Stable, so rows already drawn are not drawn again as the list scrolls.
+  const open = useCallback((notification: NotificationEntity) => {
     if (openKey.current !== null) return;
-    const key = (dialog?.key ?? 0) + 1;
-    openKey.current = key;
-    setDialog({ key, notification, open: true });
-  };
+    lastKey.current += 1;
+    openKey.current = lastKey.current;
+    setDialog({ key: lastKey.current, notification, open: true });
+  }, []);
   const closed = (key: number) => () => {
     if (openKey.current !== key) return;
     openKey.current = null;
@@ -59,38 +60,26 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
     );
   } else if (state instanceof MessagesError) {
     body = (
-      <Centred>
-        <ErrorState
-          error={state.exception}
-          onPressed={reload}
-          title="تلاش مجدد"
-          icon={<FormatListBulleted aria-hidden sx={{ color: '#9E9E9E', fontSize: 74 }} />}
-        />
-      </Centred>
+      <ListErrorView
+        error={state.exception}
+        onRetry={reload}
+        icon={<FormatListBulleted aria-hidden sx={{ color: appPalette.grey[500], fontSize: 74 }} />}
+      />
     );
   } else if (state instanceof MessagesEmpty) {
-    body = (
-      <Centred>
-        <ListIcon aria-hidden sx={{ color: '#BDBDBD', fontSize: 74 }} />
-        <Typography sx={{ fontSize: 24, color: '#757575' }}>پیامی یافت نشد</Typography>
-      </Centred>
-    );
+    body = <ListEmptyView text="پیامی یافت نشد" />;
   } else if (state instanceof MessagesSuccess) {
     body = (
-      <Box sx={{ px: 2, pb: 3 }}>
+      <MessageItemStyles sx={{ px: 2, pb: 3 }}>
         <PagedListView
           items={state.items}
           hasReachedMax={state.hasReachedMax}
           rowKey={(row) => row.id}
-          renderRow={(row) => (
-            <Box sx={{ pb: 1 }}>
-              <MessageItem notification={row} onTap={() => open(row)} />
-            </Box>
-          )}
+          renderRow={(row) => <MessageRow notification={row} onOpen={open} />}
           onLoadMore={() => bloc.add(new MessagesStarted(true, false, readFilter))}
           label="پیام ها"
         />
-      </Box>
+      </MessageItemStyles>
     );
   } else {
     throw new Error('state not found');
@@ -111,6 +100,18 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
     </>
   );
 }
+
+const MessageRow = memo(function MessageRow(props: {
+  readonly notification: NotificationEntity;
+  readonly onOpen: (notification: NotificationEntity) => void;
+}): ReactNode {
+  const { notification, onOpen } = props;
+  return (
+    <div style={{ paddingBottom: 8, height: 80, boxSizing: 'border-box', contain: 'strict' }}>
+      <MessageItem notification={notification} onTap={() => onOpen(notification)} />
+    </div>
+  );
+});
 
 function Centred(props: { readonly children: ReactNode }): ReactNode {
   return (

@@ -5,6 +5,7 @@ import { type FormEvent, type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocListener } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { testOrderRepository } from '../../../../data/repository/test_order_repository';
+import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
@@ -13,8 +14,6 @@ import { PrescriptionUpdateTrackingCode } from '../bloc/prescription_event';
 import { PrescriptionError, PrescriptionUpdateLoading, PrescriptionUpdateSuccess } from '../bloc/prescription_state';
 
 const EMPTY_CODE = 'لطفا کد پیگیری را وارد کنید';
-
-import { appPalette } from '../../../theme/theme';
 
 /** The field fails only when empty; blanks alone pass and are sent trimmed, as the empty text. */
 export function trackingCodeError(text: string): string | null {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppException, BadRequestException } from '../../../../common/app_exception';
 import type { Doctor } from '../../../../data/model/doctor';
 import type { DoctorRepository } from '../../../../data/repository/doctor_repository';

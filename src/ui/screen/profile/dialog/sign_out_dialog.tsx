@@ -3,11 +3,10 @@ import { type ReactNode, useRef, useState } from 'react';
 import { log } from '../../../../common/log';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { authRepository } from '../../../../data/repository/auth_repository';
+import { appPalette } from '../../../theme/theme';
 import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
 
 const RED = appPalette.error.main;
-
-import { appPalette } from '../../../theme/theme';
 
 const WIDTHS = uniformWidths(80);
 

@@ -1,11 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import angleLeftIcon from '../../../../assets/icons/angle-left-solid.svg';
+import { appPalette } from '../../../theme/theme';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 export type MenuTile = 'light' | 'red';
-
-import { appPalette } from '../../../theme/theme';
 
 const TILES: Readonly<Record<MenuTile, { readonly background: string; readonly icon: string }>> = {
   light: { background: appPalette.app.navyTile, icon: appPalette.app.navy },

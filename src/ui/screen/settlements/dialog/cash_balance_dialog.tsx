@@ -1,5 +1,5 @@
 import { Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { processValues } from '../../../../data/common/process_values';
@@ -8,9 +8,9 @@ import { parseWholeNumber } from '../../../common/amount';
 import { Validator } from '../../../common/validator';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
-import { MoneyDialogForm } from '../../../widget/money_dialog_form';
+import { MoneyDialog } from '../../../widget/money_dialog';
 import { AmountField, ShebaField } from '../../../widget/money_fields';
-import { type DialogWidths, PageDialog } from '../../../widget/page_dialog';
+import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { SettlementsBloc } from '../bloc/settlements_bloc';
 import { SettlementsRequestStarted } from '../bloc/settlements_event';
 import {
@@ -18,8 +18,6 @@ import {
   SettlementsRequestLoading,
   SettlementsRequestSuccess,
 } from '../bloc/settlements_state';
-
-const WIDTHS: DialogWidths = { xsmall: 75, small: 75, medium: 75, large: 75, xlarge: 75 };
 
 /** The cash-out dialog's checks: the messages under the amount and the IBAN (none when valid). */
 export function cashOutErrors(amount: string, shebaDigits: string): { amount: string | null; sheba: string | null } {
@@ -37,32 +35,16 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
   const context = useBuildContext();
   const bloc = useOwnedBloc(() => new SettlementsBloc(context, settlementRepository()));
   const showAlert = useModalAlert();
-  const [open, setOpen] = useState(true);
+  const dialog = useRequestDialog(bloc, props.onClosed);
   const [amount, setAmount] = useState('');
   const [sheba, setSheba] = useState(() => (processValues.currentDoctor?.shebaNumber ?? '').replaceAll('IR', ''));
   const [errors, setErrors] = useState<{ amount: string | null; sheba: string | null }>({ amount: null, sheba: null });
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const closed = useRef(false);
-
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    bloc?.close();
-    setOpen(false);
-    props.onClosed();
-  };
 
   useBlocListener(bloc, (state) => {
-    if (closed.current) return;
-    if (state instanceof SettlementsRequestLoading) {
-      setLoading(true);
-      return;
-    }
-    busy.current = false;
-    setLoading(false);
+    if (dialog.isClosed) return;
+    dialog.loading(state instanceof SettlementsRequestLoading);
     if (state instanceof SettlementsRequestSuccess) {
-      void showAlert({ kind: 'success', title: 'درخواست با موفقیت ثبت شد', confirmText: 'تایید' }).then(close);
+      void showAlert({ kind: 'success', title: 'درخواست با موفقیت ثبت شد', confirmText: 'تایید' }).then(dialog.close);
     } else if (state instanceof SettlementsRequestError) {
       void showAlert({ kind: 'error', title: errorStateText(state.exception), confirmText: 'باشه' });
     }
@@ -72,27 +54,28 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
     const found = cashOutErrors(amount, sheba);
     setErrors(found);
     const value = parseWholeNumber(amount);
-    if (found.amount !== null || found.sheba !== null || value === null || busy.current || !bloc) return;
-    busy.current = true;
+    if (found.amount !== null || found.sheba !== null || value === null || dialog.isBusy || !bloc) return;
+    dialog.started();
     bloc.add(new SettlementsRequestStarted(value, `IR${sheba}`));
   };
 
   return (
-    <PageDialog
-      open={open}
-      onClose={close}
+    <MoneyDialog
+      open={dialog.open}
+      onClose={dialog.close}
       onExited={props.onExited}
-      widths={WIDTHS}
+      width={75}
+      height={55}
+      minHeight={400}
       testId="cash-balance-dialog"
-      paperSx={{ height: '55vh', minHeight: 400, borderRadius: '16px', bgcolor: '#FFFFFF', overflow: 'auto' }}
+      title="تسویه حساب"
+      buttonLabel="ثبت درخواست"
+      busy={dialog.isLoading}
+      onSubmit={submit}
     >
-      <MoneyDialogForm title="تسویه حساب" buttonLabel="ثبت درخواست" busy={isLoading} onSubmit={submit}>
-        <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
-        <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
-        <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>
-          شماره شبا وارد شده حتما باید به نام شما باشد
-        </Typography>
-      </MoneyDialogForm>
-    </PageDialog>
+      <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
+      <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
+      <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>شماره شبا وارد شده حتما باید به نام شما باشد</Typography>
+    </MoneyDialog>
   );
 }

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type SettlementStatus, settlementStatusLabel } from '../../../../data/enum/settlement_status';
 import type { SettlementsResponse } from '../../../../data/response/settlements_response';
+import { appPalette } from '../../../theme/theme';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { SETTLEMENT_COUNT_COLOR, SETTLEMENT_ICON } from './settlement_marks';
 
@@ -21,7 +22,7 @@ export function SettlementCounts(props: { readonly response: SettlementsResponse
           data-testid={`settlement-count-${card.status}`}
           sx={{
             flex: 1,
-            bgcolor: '#FFFFFF',
+            bgcolor: appPalette.common.white,
             borderRadius: '12px',
             py: 1.5,
             display: 'flex',
@@ -37,9 +38,14 @@ export function SettlementCounts(props: { readonly response: SettlementsResponse
               width={16}
               height={16}
             />
-            <Typography sx={{ fontSize: 12.5, color: '#757575' }}>{settlementStatusLabel[card.status]}</Typography>
+            <Typography sx={{ fontSize: 12.5, color: appPalette.grey[600] }}>
+              {settlementStatusLabel[card.status]}
+            </Typography>
           </Box>
-          <Typography data-testid="settlement-count" sx={{ fontSize: 17, fontWeight: 700, color: '#212121' }}>
+          <Typography
+            data-testid="settlement-count"
+            sx={{ fontSize: 17, fontWeight: 700, color: appPalette.text.primary }}
+          >
             {card.count(props.response)}
           </Typography>
         </Box>

@@ -6,6 +6,7 @@ import type { ServerDate } from '../../../../data/common/server_date';
 import { settlementStatusLabel } from '../../../../data/enum/settlement_status';
 import type { Settlement } from '../../../../data/model/settlement';
 import { amountText } from '../../../common/amount';
+import { appPalette } from '../../../theme/theme';
 
 function jalaliText(date: ServerDate | null): string {
   const jalali = toJalaliDate(date);
@@ -49,13 +50,13 @@ export function SettlementDetailsSheet(props: {
           'aria-modal': true,
           'aria-labelledby': titleId,
           'data-testid': 'settlement-sheet',
-          sx: { height: 350, borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: '#FFFFFF' },
+          sx: { height: 350, borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: appPalette.common.white },
         } as object,
       }}
     >
       {settlement && (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 2.5, pt: 1, pb: 2 }}>
-          <Box sx={{ width: 48, height: 5, borderRadius: 3, bgcolor: '#BDBDBD', alignSelf: 'center' }} />
+          <Box sx={{ width: 48, height: 5, borderRadius: 3, bgcolor: appPalette.grey[400], alignSelf: 'center' }} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
             <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
               درخواست تسویه کیف پول
@@ -66,8 +67,10 @@ export function SettlementDetailsSheet(props: {
                 data-testid="settlement-detail"
                 sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, fontSize: 14 }}
               >
-                <Typography sx={{ fontSize: 14, color: '#616161', flexShrink: 0 }}>{label}</Typography>
-                <Typography sx={{ fontSize: 14, color: '#212121', textAlign: 'end', overflowWrap: 'anywhere' }}>
+                <Typography sx={{ fontSize: 14, color: appPalette.text.secondary, flexShrink: 0 }}>{label}</Typography>
+                <Typography
+                  sx={{ fontSize: 14, color: appPalette.text.primary, textAlign: 'end', overflowWrap: 'anywhere' }}
+                >
                   <bdi>{value}</bdi>
                 </Typography>
               </Box>

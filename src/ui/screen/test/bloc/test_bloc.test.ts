@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppException, BadRequestException } from '../../../../common/app_exception';
 import { valueEquals } from '../../../../common/bloc/equatable';

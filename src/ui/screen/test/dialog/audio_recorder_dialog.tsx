@@ -8,12 +8,14 @@ import { log } from '../../../../common/log';
 import { useIsTopPage } from '../../../../common/navigation/navigator_view';
 import { type AudioRecorder, getAudioRecorderFactory } from '../../../../platform/audio_recorder';
 import { CacheManager } from '../../../../service/cache_manager';
+import { appPalette } from '../../../theme/theme';
 import { FadeAnimation } from '../../../widget/animation/fade_animation';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
 
-const RED = '#D32F2F';
+const RED = appPalette.error.main;
+
 const VISUALLY_HIDDEN = {
   position: 'absolute',
   width: 1,
@@ -226,7 +228,7 @@ function AudioRecorderContent(props: { readonly onAccept: (path: string) => void
             <Button
               variant="contained"
               onClick={() => void reRecord(audioPath)}
-              sx={{ flex: 1, bgcolor: RED, '&:hover': { bgcolor: '#B71C1C' } }}
+              sx={{ flex: 1, bgcolor: RED, '&:hover': { bgcolor: appPalette.error.dark } }}
             >
               ضبط مجدد
             </Button>

@@ -18,6 +18,7 @@ import {
 } from '../../../../platform/speech_recognition';
 import { CacheManager } from '../../../../service/cache_manager';
 import { isGranted, PermissionHandler } from '../../../../service/permission_handler';
+import { appPalette } from '../../../theme/theme';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
@@ -26,8 +27,9 @@ import { TestDoctorResponse } from '../bloc/test_event';
 import { TestDoctorResponseSuccess, TestErrorDialog, TestLoadingDialog, type TestState } from '../bloc/test_state';
 import { AudioRecorderDialog } from './audio_recorder_dialog';
 
-const RESPONSE_WIDTHS: DialogWidths = { xsmall: 0.8, small: 0.6, medium: 0.35, large: 0.35, xlarge: 0.8 };
-const PINK = '#E91E63';
+const RESPONSE_WIDTHS: DialogWidths = { xsmall: 80, small: 60, medium: 35, large: 35, xlarge: 80 };
+
+const PINK = appPalette.app.pink;
 const NOTE_REQUIRED = 'لطفا شرح را وارد کنید';
 
 /**
@@ -45,7 +47,7 @@ export function DoctorResponseDialog(props: {
       onClose={props.onClose}
       widths={RESPONSE_WIDTHS}
       testId="doctor-response-dialog"
-      paperSx={{ borderRadius: '16px', bgcolor: '#FFFFFF', overflowY: 'auto' }}
+      paperSx={{ borderRadius: '16px', bgcolor: appPalette.common.white, overflowY: 'auto' }}
     >
       {props.open ? <DoctorResponseContent order={props.order} onClose={props.onClose} /> : null}
     </PageDialog>
@@ -214,14 +216,14 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
           px: 2,
           py: 1.25,
           bgcolor: 'primary.main',
-          color: '#FFFFFF',
+          color: appPalette.common.white,
         }}
       >
         <InfoOutlined aria-hidden />
         <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           ثبت نظر پزشک
         </Typography>
-        <IconButton aria-label="بستن" onClick={props.onClose} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="بستن" onClick={props.onClose} sx={{ color: appPalette.common.white }}>
           <CloseRounded />
         </IconButton>
       </Box>
@@ -257,7 +259,7 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
                     {isListening ? (
                       <MicOffRounded data-testid="microphone-off-icon" sx={{ color: 'primary.main' }} />
                     ) : (
-                      <MicNoneRounded data-testid="microphone-icon" sx={{ color: '#000000' }} />
+                      <MicNoneRounded data-testid="microphone-icon" sx={{ color: appPalette.common.black }} />
                     )}
                   </IconButton>
                 </InputAdornment>
@@ -275,14 +277,24 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
               height: 48,
               flexShrink: 0,
               bgcolor: PINK,
-              color: '#FFFFFF',
-              '&:hover': { bgcolor: '#C2185B' },
+              color: appPalette.common.white,
+              '&:hover': { bgcolor: appPalette.app.pinkDark },
             }}
           >
             <MicRounded />
           </IconButton>
-          <Button type="submit" variant="contained" aria-busy={isLoading || undefined} sx={{ flex: 1, height: 48 }}>
-            {isLoading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="در حال ارسال" /> : 'ثبت نظر'}
+          <Button
+            type="submit"
+            variant="contained"
+            data-testid="response-submit"
+            aria-busy={isLoading || undefined}
+            sx={{ flex: 1, height: 48 }}
+          >
+            {isLoading ? (
+              <CircularProgress size={20} sx={{ color: appPalette.common.white }} aria-label="در حال ارسال" />
+            ) : (
+              'ثبت نظر'
+            )}
           </Button>
         </Box>
       </Box>

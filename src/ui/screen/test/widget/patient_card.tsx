@@ -4,14 +4,13 @@ import type { ReactNode } from 'react';
 import type { Disease } from '../../../../data/model/disease';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
+import { appPalette } from '../../../theme/theme';
 import { DetailCard, DetailPairRow, DetailRow } from '../../../widget/detail_card';
 import { useDragScroll } from '../../home/widget/drag_scroll';
 import { birthdateText, bloodTypeText, genderText, NOT_SET } from './order_texts';
 import type { OrderViewLayout } from './order_view_layout';
 
 const ORANGE = appPalette.warning.main;
-
-import { appPalette } from '../../../theme/theme';
 
 function DiseaseChips(props: { readonly diseases: readonly Disease[]; readonly fontSize: number }): ReactNode {
   const drag = useDragScroll<HTMLDivElement>();

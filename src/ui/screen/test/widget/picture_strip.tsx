@@ -1,12 +1,11 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
 import { useDragScroll } from '../../home/widget/drag_scroll';
 
 const SIZE = 96;
-
-import { appPalette } from '../../../theme/theme';
 
 function failedPicture(): ReactNode {
   return (

@@ -1,6 +1,7 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import { Box, Button, IconButton, InputBase } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { appPalette } from '../../../theme/theme';
 
 /** The bar under the conversation: attach a file, write a line, send it. */
 export function TicketComposer(props: {
@@ -30,7 +31,7 @@ export function TicketComposer(props: {
         height: 64,
         boxSizing: 'content-box',
         pb: 'env(safe-area-inset-bottom)',
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.1)',
         display: 'flex',
         alignItems: 'center',
@@ -41,7 +42,13 @@ export function TicketComposer(props: {
       <IconButton
         aria-label="پیوست فایل"
         onClick={props.onAttach}
-        sx={{ width: 44, height: 44, bgcolor: '#FFFFFF', border: '1px solid #E5ECF1', color: '#616161' }}
+        sx={{
+          width: 44,
+          height: 44,
+          bgcolor: appPalette.common.white,
+          border: `1px solid ${appPalette.app.cardBorder}`,
+          color: appPalette.text.secondary,
+        }}
       >
         <AttachFile />
       </IconButton>

@@ -4,12 +4,13 @@ import { formatJalaliDate, toJalaliDate } from '../../../../common/extentions';
 import { ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
 import { ticketStatusLabel } from '../../../../data/enum/ticket_status';
 import type { Tickets } from '../../../../data/model/tickets';
+import { appPalette } from '../../../theme/theme';
 
 function Row(props: { readonly label: string; readonly value: string; readonly testId: string }): ReactNode {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, fontSize: 13 }}>
-      <Typography sx={{ fontSize: 13, color: '#757575' }}>{props.label}</Typography>
-      <Typography data-testid={props.testId} sx={{ fontSize: 13, color: '#212121', textAlign: 'left' }}>
+      <Typography sx={{ fontSize: 13, color: appPalette.grey[600] }}>{props.label}</Typography>
+      <Typography data-testid={props.testId} sx={{ fontSize: 13, color: appPalette.text.primary, textAlign: 'left' }}>
         {props.value}
       </Typography>
     </Box>
@@ -29,7 +30,7 @@ export function TicketInfoCard(props: { readonly ticket: Tickets }): ReactNode {
         mx: 2,
         my: 2,
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: 4,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
         display: 'flex',
@@ -41,7 +42,7 @@ export function TicketInfoCard(props: { readonly ticket: Tickets }): ReactNode {
         <Typography
           component="h2"
           data-testid="ticket-subject"
-          sx={{ fontSize: 16, fontWeight: 600, color: '#212121', overflowWrap: 'anywhere' }}
+          sx={{ fontSize: 16, fontWeight: 600, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
           {ticket.subject}
         </Typography>
@@ -53,8 +54,8 @@ export function TicketInfoCard(props: { readonly ticket: Tickets }): ReactNode {
             px: 1.5,
             py: 0.25,
             borderRadius: 999,
-            bgcolor: '#E3F2FD',
-            color: '#1565C0',
+            bgcolor: appPalette.app.blueTint,
+            color: appPalette.app.active,
             fontSize: 11,
           }}
         >

@@ -11,6 +11,7 @@ import { TicketMessageStatusType } from '../../../../data/enum/ticket_message_st
 import { TicketMessageUserType } from '../../../../data/enum/ticket_message_user_type';
 import type { TicketMessage } from '../../../../data/model/ticket_message';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
+import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
@@ -39,11 +40,11 @@ const READ_MARKS: Readonly<Record<TicketMessageStatusType, { src: string; label:
   [TicketMessageStatusType.readed]: { src: checkDoubleIcon, label: 'خوانده شده' },
 };
 
-const DOCTOR_PURPLE = '#6F64E2';
-const SUPPORT_GREY = '#F3F3F5';
+const DOCTOR_PURPLE = appPalette.app.purple;
+const SUPPORT_GREY = appPalette.app.greyTint;
 // The writer's pink (FF718A) is unreadable on both bubbles; these keep the contrast of small text.
-const DOCTOR_NAME = '#FFFFFF';
-const SUPPORT_NAME = '#C2185B';
+const DOCTOR_NAME = appPalette.common.white;
+const SUPPORT_NAME = appPalette.app.pinkDark;
 // Physical corners (inline styles are not mirrored for the right-to-left page).
 const DOCTOR_CORNERS = '24px 16px 0 24px';
 const SUPPORT_CORNERS = '24px 24px 24px 0';
@@ -91,7 +92,7 @@ function TextBubble(props: {
   readonly corners: string;
 }): ReactNode {
   const { message, doctor } = props;
-  const ink = doctor ? '#FFFFFF' : '#000000';
+  const ink = doctor ? appPalette.common.white : appPalette.common.black;
   const name = doctor ? writerName(message) : 'تاویرن';
   const style: CSSProperties = { borderRadius: props.corners, ...(doctor ? {} : { marginRight: 64 }) };
   return (
@@ -137,7 +138,7 @@ function TextBubble(props: {
             data-testid="read-mark"
             data-status={message.status}
           >
-            <TintedIcon src={READ_MARKS[message.status].src} color="#FFFFFF" width={10} height={10} />
+            <TintedIcon src={READ_MARKS[message.status].src} color={appPalette.common.white} width={10} height={10} />
           </Box>
         )}
         <Typography data-testid="ticket-time" sx={{ fontSize: 10, color: ink, marginInlineStart: 'auto' }}>
@@ -165,10 +166,10 @@ function PictureBubble(props: { readonly url: string; readonly corners: string }
           <Box
             role="img"
             aria-label="تصویر بارگذاری نشد"
-            sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#EEEEEE' }}
+            sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: appPalette.grey[200] }}
             style={{ borderRadius: props.corners }}
           >
-            <BrokenImageOutlined sx={{ color: '#9E9E9E', fontSize: 40 }} />
+            <BrokenImageOutlined sx={{ color: appPalette.grey[500], fontSize: 40 }} />
           </Box>
         )}
       />
@@ -201,14 +202,16 @@ function FileBubble(props: { readonly url: string; readonly doctor: boolean; rea
           width: 32,
           height: 32,
           borderRadius: '50%',
-          bgcolor: '#867BE6',
+          bgcolor: appPalette.app.purpleLight,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <FileOpenOutlined sx={{ color: '#FFFFFF', fontSize: 18 }} />
+        <FileOpenOutlined sx={{ color: appPalette.common.white, fontSize: 18 }} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: props.doctor ? '#FFFFFF' : '#000000' }}>دانلود فایل</Typography>
+      <Typography sx={{ fontSize: 14, color: props.doctor ? appPalette.common.white : appPalette.common.black }}>
+        دانلود فایل
+      </Typography>
     </ButtonBase>
   );
 }

@@ -139,7 +139,7 @@ describe('new-ticket dialog', () => {
   });
 
   it('sends one request while one is in flight, and closes from the cross meanwhile', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'tickets', delayMs: 300, times: 1 });
+    api.backend.addSwitch({ method: 'POST', path: 'tickets', delayMs: 3000, times: 1 });
     await openDialog();
     await userEvent.type(subjectField(), 'موضوع');
     await userEvent.type(messageField(), 'توضیحات');

@@ -18,6 +18,7 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { TicketPriority, ticketPriorityCode, ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
 import type { Department } from '../../../../data/model/department';
 import { ticketRepository } from '../../../../data/repository/ticket_repository';
+import { appPalette } from '../../../theme/theme';
 import { useWidthClass } from '../../../theme/width_class';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
@@ -144,7 +145,7 @@ function AddTicketForm(props: {
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: props.gapBelowButton ? 2 : 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <EditOutlined sx={{ color: '#424242' }} />
+        <EditOutlined sx={{ color: appPalette.grey[800] }} />
         <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
           افزودن تیکت جدید
         </Typography>
@@ -153,7 +154,7 @@ function AddTicketForm(props: {
         </IconButton>
       </Box>
       <Divider />
-      <Typography sx={{ lineHeight: 1.5, fontSize: 14, color: '#424242' }}>
+      <Typography sx={{ lineHeight: 1.5, fontSize: 14, color: appPalette.grey[800] }}>
         در صورت داشتن هرگونه سوال، انتقاد یا پیشنهاد با ما مطرح کنید.
       </Typography>
       <FormControl fullWidth sx={BOXED}>
@@ -230,7 +231,7 @@ function AddTicketForm(props: {
         aria-label={isLoading ? 'در حال ارسال' : undefined}
         sx={{ height: 50, borderRadius: 4, fontSize: 15 }}
       >
-        {isLoading ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'تایید'}
+        {isLoading ? <CircularProgress size={22} sx={{ color: appPalette.common.white }} /> : 'تایید'}
       </Button>
     </Box>
   );

@@ -8,6 +8,7 @@ import { ticketPriorityListLabel } from '../../../../data/enum/ticket_priority';
 import { TicketStatus } from '../../../../data/enum/ticket_status';
 import type { Tickets } from '../../../../data/model/tickets';
 import { Helper } from '../../../../helper/helper';
+import { appPalette } from '../../../theme/theme';
 import type { WidthClass } from '../../../theme/width_class';
 
 /** The row's measures by width class. */
@@ -85,20 +86,26 @@ const STATUS_LOOKS: Readonly<
   Record<TicketStatus, { fill: string; border: string; color: string; open: boolean; label: string }>
 > = {
   [TicketStatus.notAnswered]: {
-    fill: '#FFFFFF',
-    border: '#E0E0E0',
-    color: '#9E9E9E',
+    fill: appPalette.common.white,
+    border: appPalette.grey[300],
+    color: appPalette.grey[500],
     open: true,
     label: 'در انتظار پاسخ',
   },
   [TicketStatus.answered]: {
-    fill: '#EEEEEE',
-    border: '#64B5F6',
-    color: '#2196F3',
+    fill: appPalette.grey[200],
+    border: appPalette.app.blueLight,
+    color: appPalette.primary.light,
     open: false,
     label: 'پاسخ داده شده',
   },
-  [TicketStatus.closed]: { fill: '#EEEEEE', border: '#E0E0E0', color: '#9E9E9E', open: true, label: 'بسته شده' },
+  [TicketStatus.closed]: {
+    fill: appPalette.grey[200],
+    border: appPalette.grey[300],
+    color: appPalette.grey[500],
+    open: true,
+    label: 'بسته شده',
+  },
 };
 
 // An elastic settle, as the dot slides in.
@@ -110,7 +117,7 @@ const slideIn = keyframes`
   100% { transform: translateY(0); }
 `;
 
-const GREY = '#757575';
+const GREY = appPalette.grey[600];
 
 /** One ticket of the list: its status, subject, priority and how long ago it changed. */
 export function TicketItem(props: {
@@ -134,7 +141,7 @@ export function TicketItem(props: {
           display: 'flex',
           alignItems: 'center',
           textAlign: 'start',
-          bgcolor: '#FFFFFF',
+          bgcolor: appPalette.common.white,
           borderRadius: '16px',
           boxShadow: '0 0 2px rgba(0, 0, 0, 0.26)',
           overflow: 'hidden',
@@ -163,7 +170,7 @@ export function TicketItem(props: {
                 width: 14,
                 height: 14,
                 borderRadius: '50%',
-                bgcolor: '#F44336',
+                bgcolor: appPalette.app.red,
                 animation: `${slideIn} 500ms ease-out`,
               }}
             />
@@ -175,7 +182,7 @@ export function TicketItem(props: {
             data-testid="ticket-row-subject"
             sx={{
               fontWeight: 600,
-              color: '#212121',
+              color: appPalette.text.primary,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

@@ -2,6 +2,7 @@ import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns-jalali';
 import { type ReactNode, useState } from 'react';
+import { appPalette } from '../../../theme/theme';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
 import { JalaliDatePickerDialog } from './jalali_date_picker_dialog';
 
@@ -38,7 +39,7 @@ export function FilterOrdersDialog(props: {
       onExited={props.onExited}
       widths={WIDTHS}
       testId="filter-orders-dialog"
-      paperSx={{ borderRadius: '16px', height: '40vh', bgcolor: '#FBFBFB', overflow: 'visible', p: 2 }}
+      paperSx={{ borderRadius: '16px', height: '40vh', bgcolor: appPalette.app.sheet, overflow: 'visible', p: 2 }}
     >
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <TitleBar />
@@ -95,15 +96,19 @@ function TitleBar(): ReactNode {
         height: 64,
         borderRadius: '16px',
         bgcolor: 'primary.main',
-        color: '#FFFFFF',
+        color: appPalette.common.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: 1,
       }}
     >
-      <FilterAltOutlined sx={{ color: '#FFFFFF' }} />
-      <Typography id={usePageDialogTitleId()} component="h2" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
+      <FilterAltOutlined sx={{ color: appPalette.common.white }} />
+      <Typography
+        id={usePageDialogTitleId()}
+        component="h2"
+        sx={{ color: appPalette.common.white, fontSize: 16, fontWeight: 700 }}
+      >
         فیلتر بر اساس
       </Typography>
     </Box>

@@ -1,7 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { appPalette } from '../../../theme/theme';
 
-const LABEL = { fontSize: 14, fontWeight: 600, color: '#212121' } as const;
+const LABEL = { fontSize: 14, fontWeight: 600, color: appPalette.text.primary } as const;
+
 const VALUE = { fontSize: 14, color: 'primary.main' } as const;
 
 function LabelValue(props: { readonly label: string; readonly value: string }): ReactNode {
@@ -23,8 +25,8 @@ export function TransactionsItem(): ReactNode {
         mx: 2,
         my: 1,
         p: 1,
-        bgcolor: '#FFFFFF',
-        border: '2px solid #E5ECF1',
+        bgcolor: appPalette.common.white,
+        border: `2px solid ${appPalette.app.cardBorder}`,
         borderRadius: '16px',
         display: 'flex',
         flexDirection: 'column',
@@ -35,7 +37,7 @@ export function TransactionsItem(): ReactNode {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <LabelValue label="نوع پرداخت :" value="تسویه حساب" />
         {/* A shade darker than grey 500 so the date stays readable on white. */}
-        <Typography sx={{ fontSize: 14, color: '#757575' }}>1401/01/01</Typography>
+        <Typography sx={{ fontSize: 14, color: appPalette.grey[600] }}>1401/01/01</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <LabelValue label="مبلغ :" value="25,000 تومان" />

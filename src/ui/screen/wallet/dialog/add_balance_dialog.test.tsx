@@ -88,14 +88,14 @@ describe('AddBalanceDialog', () => {
   });
 
   it('opens nothing when it was closed before the answer came', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'wallet/charge', delayMs: 100 });
+    api.backend.addSwitch({ method: 'POST', path: 'wallet/charge', delayMs: 600 });
     await openDialog();
     fireEvent.change(amount(), { target: { value: '20000' } });
     fireEvent.click(pay());
     await waitFor(() => expect(charges()).toHaveLength(1));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(closed).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(launcher.opened).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppException } from '../../../../common/app_exception';
 import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { log } from '../../../../common/log';
@@ -8,14 +8,13 @@ import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
-import { MoneyDialogForm } from '../../../widget/money_dialog_form';
+import { MoneyDialog } from '../../../widget/money_dialog';
 import { AmountField } from '../../../widget/money_fields';
-import { type DialogWidths, PageDialog } from '../../../widget/page_dialog';
+import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletChargeStarted } from '../bloc/wallet_event';
 import { WalletChargeError, WalletChargeLoading, WalletChargeSuccess } from '../bloc/wallet_state';
 
-const WIDTHS: DialogWidths = { xsmall: 65, small: 65, medium: 65, large: 65, xlarge: 65 };
 const WEB_PAGE = /^https?:$/i;
 
 /** The payment page may only be a web page; anything else is not opened. */
@@ -32,43 +31,27 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
   const context = useBuildContext();
   const bloc = useOwnedBloc(() => new WalletBloc(context, walletRepository()));
   const showAlert = useModalAlert();
-  const [open, setOpen] = useState(true);
+  const dialog = useRequestDialog(bloc, props.onClosed);
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const closed = useRef(false);
-
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    // A charge answer that comes after this is dropped: no payment page opens.
-    bloc?.close();
-    setOpen(false);
-    props.onClosed();
-  };
 
   const showError = (exception: AppException) =>
     void showAlert({ kind: 'error', title: errorStateText(exception), confirmText: 'باشه' });
 
   useBlocListener(bloc, (state) => {
-    if (closed.current) return;
-    if (state instanceof WalletChargeLoading) {
-      setLoading(true);
-      return;
-    }
-    busy.current = false;
-    setLoading(false);
+    // A charge answer that comes after closing is dropped: no payment page opens.
+    if (dialog.isClosed) return;
+    dialog.loading(state instanceof WalletChargeLoading);
     if (state instanceof WalletChargeSuccess) {
       const page = state.paymentUri;
       if (!isPaymentPage(page)) {
-        close();
+        dialog.close();
         return;
       }
       getUrlLauncher()
         .open(page)
         .catch((failure: unknown) => log('open payment page', failure))
-        .finally(close);
+        .finally(dialog.close);
     } else if (state instanceof WalletChargeError) {
       showError(state.exception);
     }
@@ -78,23 +61,26 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
     const message = chargeAmountError(amount);
     setError(message);
     const value = parseWholeNumber(amount);
-    if (message !== null || value === null || busy.current || !bloc) return;
-    busy.current = true;
+    if (message !== null || value === null || dialog.isBusy || !bloc) return;
+    dialog.started();
     bloc.add(new WalletChargeStarted(value));
   };
 
   return (
-    <PageDialog
-      open={open}
-      onClose={close}
+    <MoneyDialog
+      open={dialog.open}
+      onClose={dialog.close}
       onExited={props.onExited}
-      widths={WIDTHS}
+      width={65}
+      height={40}
+      minHeight={300}
       testId="add-balance-dialog"
-      paperSx={{ height: '40vh', minHeight: 300, borderRadius: '16px', bgcolor: '#FFFFFF', overflow: 'auto' }}
+      title="افزایش اعتبار"
+      buttonLabel="پرداخت"
+      busy={dialog.isLoading}
+      onSubmit={submit}
     >
-      <MoneyDialogForm title="افزایش اعتبار" buttonLabel="پرداخت" busy={isLoading} onSubmit={submit}>
-        <AmountField value={amount} error={error} onChange={setAmount} />
-      </MoneyDialogForm>
-    </PageDialog>
+      <AmountField value={amount} error={error} onChange={setAmount} />
+    </MoneyDialog>
   );
 }

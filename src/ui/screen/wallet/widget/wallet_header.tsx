@@ -3,6 +3,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { withPriceSplit } from '../../../../common/extentions';
+import { appPalette } from '../../../theme/theme';
 
 const ACTION = {
   flex: 1,
@@ -13,7 +14,7 @@ const ACTION = {
   justifyContent: 'center',
   gap: 0.25,
   fontSize: 13,
-  color: '#212121',
+  color: appPalette.text.primary,
 } as const;
 
 /**
@@ -26,7 +27,7 @@ export function WalletHeader(props: {
   readonly onSettlements: () => void;
 }): ReactNode {
   return (
-    <Box data-testid="wallet-header" sx={{ bgcolor: '#F5F5F5', pb: 1 }}>
+    <Box data-testid="wallet-header" sx={{ bgcolor: appPalette.grey[100], pb: 1 }}>
       <Box sx={{ position: 'relative', height: 230 }}>
         <Box
           sx={{
@@ -46,7 +47,7 @@ export function WalletHeader(props: {
             top: 0,
             height: 190,
             bgcolor: 'primary.main',
-            color: '#FFFFFF',
+            color: appPalette.common.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -67,7 +68,7 @@ export function WalletHeader(props: {
             height: 64,
             display: 'flex',
             alignItems: 'center',
-            bgcolor: '#FFFFFF',
+            bgcolor: appPalette.common.white,
             borderRadius: '16px',
             boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
             overflow: 'hidden',
@@ -77,14 +78,14 @@ export function WalletHeader(props: {
             <AddCircleOutline fontSize="small" color="primary" aria-hidden />
             افزایش موجودی
           </ButtonBase>
-          <Box sx={{ width: '1px', height: 36, bgcolor: '#E0E0E0' }} />
+          <Box sx={{ width: '1px', height: 36, bgcolor: appPalette.grey[300] }} />
           <ButtonBase onClick={props.onSettlements} sx={ACTION}>
             <AccountBalanceOutlined fontSize="small" color="primary" aria-hidden />
             تسویه حساب
           </ButtonBase>
         </Box>
       </Box>
-      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: '#212121', px: 2, pt: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: appPalette.text.primary, px: 2, pt: 2 }}>
         تراکنش ها
       </Typography>
     </Box>

@@ -11,6 +11,7 @@ import {
 } from '../../../../data/enum/wallet_transaction_type';
 import type { WalletTransaction } from '../../../../data/model/wallet_transaction';
 import { Helper } from '../../../../helper/helper';
+import { appPalette } from '../../../theme/theme';
 import { GradientIconBox } from '../../../widget/gradient_icon_box';
 
 const ICON: Readonly<Record<WalletTransactionType, string>> = {
@@ -37,18 +38,20 @@ export function WalletItem(props: {
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        bgcolor: '#FFFFFF',
+        bgcolor: appPalette.common.white,
         borderRadius: '12px',
       }}
     >
       <GradientIconBox colors={walletTransactionTypeColors[transaction.type]} icon={ICON[transaction.type]} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#212121' }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: appPalette.text.primary }}>
           {walletTransactionTypeLabel[transaction.type]}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#757575', mt: 0.5 }}>{withPriceSplit(transaction.amount)}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: appPalette.grey[600], mt: 0.5 }}>
+          {withPriceSplit(transaction.amount)}
+        </Typography>
       </Box>
-      <Typography sx={{ fontSize: 11.5, color: '#9E9E9E', flexShrink: 0 }}>
+      <Typography sx={{ fontSize: 11.5, color: appPalette.grey[600], flexShrink: 0 }}>
         {Helper.calculateTimeDifferenceBetween(props.serverTime, transaction.createdAt)}
       </Typography>
     </Box>

@@ -1,0 +1,18 @@
+/**
+ * The router location of a link that opens the app: "tavirn://app/redirect?route=wallet" is
+ * "/redirect" with "?route=wallet". None when the link does not parse.
+ */
+export function linkLocation(link: string): { readonly path: string; readonly search: string } | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  return { path: url.pathname === '' ? '/' : url.pathname, search: url.search };
+}
+
+/** Whether a link names the app's root, where the home shell's link rule applies. */
+export function isRootLink(link: string): boolean {
+  return linkLocation(link)?.path === '/';
+}

@@ -1,0 +1,75 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import type { Navigator } from './common/navigation/navigator';
+import { authRepository } from './data/repository/auth_repository';
+import { launchLocation } from './main';
+import { FakeIncomingLinks, setIncomingLinksForTest } from './platform/incoming_links';
+import { setPlatformForTest } from './platform/platform';
+import { signInHarness } from './test/sign_in_harness';
+
+const h = signInHarness();
+let links: FakeIncomingLinks;
+
+beforeEach(() => {
+  links = new FakeIncomingLinks();
+  setIncomingLinksForTest(links);
+});
+
+afterEach(() => {
+  setIncomingLinksForTest(undefined);
+  setPlatformForTest(undefined);
+});
+
+const names = (navigator: Navigator) => h.pageNames(navigator);
+
+describe('the launch location on the phones', () => {
+  it.each<[string, string | null | Error, string]>([
+    ['the payment link', 'tavirn://app/redirect?route=wallet', '/redirect?route=wallet'],
+    ['a link to the root', 'tavirn://app?route=wallet', '/splash'],
+    ['an ordinary launch', null, '/splash'],
+    ['a link that does not parse', 'not a link', '/splash'],
+    ['a failed read', new Error('no bridge'), '/splash'],
+  ])('is the link that started the app: %s', async (_name, link, expected) => {
+    setPlatformForTest('android');
+    if (link instanceof Error) links.getLaunchLink = () => Promise.reject(link);
+    else links.launchLink = link;
+    expect(await launchLocation()).toBe(expected);
+  });
+
+  it('opens the payment link through the redirect as the first screen', async () => {
+    h.signedIn();
+    const { navigator } = h.renderApp('/redirect?route=wallet');
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
+  });
+});
+
+describe('links while the app runs', () => {
+  it('open through the same path as a launch link, redirect included', async () => {
+    h.signedIn();
+    const { navigator } = h.renderApp('/temp');
+    act(() => links.arrive('tavirn://app/redirect?route=wallet'));
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
+
+    act(() => {
+      authRepository().authChangeNotifier.value = null;
+    });
+    await waitFor(() => expect(names(navigator).at(-1)).toBe('LoginScreen'));
+    act(() => links.arrive('tavirn://app/redirect?route=wallet'));
+    await waitFor(() => expect(names(navigator)).toEqual(['LoginScreen']));
+  });
+});
+
+describe('signing out', () => {
+  it('leaves a protected page through the splash screen for the sign-in screen', async () => {
+    h.signedIn();
+    const { navigator } = h.renderApp('/temp');
+    act(() => navigator.go('ContactScreen'));
+    const seen: string[] = [];
+    navigator.subscribe(() => seen.push(names(navigator).join('>')));
+    act(() => {
+      authRepository().authChangeNotifier.value = null;
+    });
+    await screen.findByLabelText('شماره موبایل');
+    expect(seen[0]).toBe('SplashScreen');
+    expect(names(navigator)).toEqual(['LoginScreen']);
+  });
+});
