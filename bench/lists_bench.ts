@@ -15,6 +15,7 @@ const MAX_TASK_MS = 50;
 const CPU_SLOWDOWN = 4;
 const OUT = resolve('dist-bench');
 const STEPS = 250;
+const RUNS = 3;
 const PICTURE = readFileSync(resolve('src/assets/images/profile.png'));
 
 const TYPES: Record<string, string> = {
@@ -134,19 +135,33 @@ async function measure(origin: string, rows: number): Promise<Figures> {
   }
 }
 
+/**
+ * The run in the middle by its longest task: the machine is shared, and one run can be held up by
+ * work that is not the list's.
+ */
+function median(runs: readonly Figures[]): Figures {
+  const sorted = [...runs].sort((a, b) => a.longestTaskMs - b.longestTaskMs);
+  return sorted[Math.floor(sorted.length / 2)] as Figures;
+}
+
 async function main(): Promise<void> {
   await buildPage();
   const server = await serve();
   let ok = true;
   try {
     console.log(`CPU slowed ${CPU_SLOWDOWN}x; limits: fewer than ${MAX_NODES} nodes, no task over ${MAX_TASK_MS} ms`);
+    console.log(`each the median of ${RUNS} runs; the worst run's longest task after the slash`);
     console.log('rows  DOM nodes  longest task (ms)  longest frame (ms)');
     for (const rows of ROWS) {
-      const figures = await measure(server.origin, rows);
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await measure(server.origin, rows));
+      const figures = median(runs);
+      const worst = Math.max(...runs.map((one) => one.longestTaskMs));
       const within = figures.nodes < MAX_NODES && figures.longestTaskMs <= MAX_TASK_MS;
       ok &&= within;
       // A task under 50 ms is not reported as a long task: 0 then means none over the limit.
-      const task = figures.longestTaskMs === 0 ? `< ${MAX_TASK_MS}` : figures.longestTaskMs.toFixed(0);
+      const shown = (ms: number) => (ms === 0 ? `< ${MAX_TASK_MS}` : ms.toFixed(0));
+      const task = `${shown(figures.longestTaskMs)} / ${shown(worst)}`;
       console.log(
         `${String(rows).padStart(4)}  ${String(figures.nodes).padStart(9)}  ${task.padStart(17)}  ${figures.longestFrameMs
           .toFixed(0)
