@@ -105,6 +105,23 @@ test.describe('test order', () => {
       .toEqual(['POST test-requests/1030/update-customer', 'GET test-requests/1030', 'GET diseases']);
   });
 
+  test('a double tap on "تایید" sends the update once', async ({ page, request }) => {
+    await openOrder(page, 1030);
+    const start = await mark(request);
+    await page.getByRole('button', { name: 'ویرایش سوابق' }).click();
+    const sheet = page.getByRole('dialog', { name: 'بیماری ها' });
+    await sheet.getByRole('checkbox', { name: 'صرع' }).check();
+    await sheet.getByRole('button', { name: 'تایید' }).dblclick();
+    await expect(sheet).toBeHidden();
+    await expect(card(page, 'مشخصات بیمار').getByTestId('disease-chips').getByRole('listitem')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(await since(request, start)).toEqual([
+      'POST test-requests/1030/update-customer',
+      'GET test-requests/1030',
+      'GET diseases',
+    ]);
+  });
+
   test('a dismissed editor sends nothing and keeps its ticks and search text', async ({ page, request }) => {
     await openOrder(page, 1030);
     const start = await mark(request);

@@ -32,7 +32,7 @@ function edit(id: number, change: Partial<OrderRecord>): void {
 }
 
 async function openPrescription(id = 1030) {
-  const rendered = renderRoutes(`/prescriptions/${id}`, { routes, alerts: true });
+  const rendered = renderRoutes(`/prescriptions/${id}`, { routes });
   await screen.findByRole('region', { name: 'مشخصات بیمار' });
   return rendered;
 }
