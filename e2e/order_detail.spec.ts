@@ -207,7 +207,7 @@ test.describe('test order', () => {
     },
   ] as const;
 
-  const sides = (element: Element, kind: 'margin' | 'padding') => {
+  const sides = (element: Element, kind: string) => {
     const style = getComputedStyle(element);
     return ['Left', 'Top', 'Right', 'Bottom']
       .map((side) => Number.parseFloat(style.getPropertyValue(`${kind}-${side.toLowerCase()}`)))
