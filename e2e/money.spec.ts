@@ -152,6 +152,7 @@ test.describe('wallet and charge', () => {
     const paymentPage = await opened;
     await paymentPage.waitForLoadState();
     expect(paymentPage.url()).toMatch(/\/pay\/demo\/1\?amount=25000$/);
+    expect(await paymentPage.evaluate(() => window.opener === null)).toBe(true);
     await expect(dialog).toBeHidden();
     // The app itself stays where it was.
     await expect(page).toHaveURL(/\/user\/wallet$/);
@@ -170,6 +171,29 @@ test.describe('wallet and charge', () => {
     await paymentPage.getByRole('button', { name: 'بازگشت' }).click();
     await expect(paymentPage).toHaveURL(/\/$/);
   });
+});
+
+test('where the browser blocks the payment window, the payment page takes the app’s own and leads back', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signedInPage(page, request);
+  // A window opened after the answer, not at the tap itself, as a strict pop-up blocker refuses it.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openWallet(page, request);
+  await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+  const dialog = page.getByRole('dialog', { name: 'افزایش اعتبار' });
+  await dialog.getByLabel('مبلغ به ریال').fill('30000');
+  await dialog.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page).toHaveURL(/\/pay\/demo\/1\?amount=30000$/);
+  await page.getByRole('link', { name: 'پرداخت' }).click();
+  await page.getByRole('link', { name: 'بازگشت به برنامه' }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5,030,000 ریال');
+  await expect(page).toHaveURL(/\/user\/wallet$/);
+  expect(page.context().pages()).toHaveLength(1);
 });
 
 test.describe('settlement requests', () => {
