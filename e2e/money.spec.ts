@@ -45,6 +45,8 @@ test.describe('wallet and charge', () => {
     await openWallet(page, request);
     await expect(page.getByRole('heading', { name: 'کیف پول' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible();
+    // The rows scroll the page, whose ends show no glow.
+    await expect(page.locator('[data-page="WalletScreen"]')).toHaveCSS('overscroll-behavior-y', 'none');
     const first = page.getByTestId('wallet-item').first();
     await expect(first).toContainText('شارژ کیف پول');
     await expect(first).toContainText('500,000 ریال');
@@ -297,6 +299,7 @@ test.describe('financial information', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('سارا کریمی');
     await page.getByRole('button', { name: 'اطلاعات مالی' }).click();
     await expect(page.getByRole('heading', { name: 'اطلاعات مالی' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اطلاعات مالی' })).toHaveCSS('font-weight', '600');
   }
 
   test('checks the IBAN, sends it with the doctor’s own fields and starts from the saved one next time', async ({
