@@ -287,6 +287,20 @@ test.describe('settlement requests', () => {
   });
 });
 
+test('in a short window the money dialogs stay inside it, their forms scrolling', async ({ page, request }) => {
+  await resetBackend(request);
+  await signedInPage(page, request);
+  await page.setViewportSize({ width: 844, height: 360 });
+  await page.goto('/user/wallet/requests');
+  await page.getByRole('button', { name: 'درخواست جدید' }).click();
+  const dialog = page.getByTestId('cash-balance-dialog');
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 360).toBe(true);
+  await page.getByRole('button', { name: 'ثبت درخواست' }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeInViewport();
+});
+
 test.describe('financial information', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetBackend(request);
