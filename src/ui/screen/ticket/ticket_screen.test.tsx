@@ -42,7 +42,7 @@ afterEach(() => {
 const ROUTES = withScreen('TicketsScreen', () => <main>TicketsScreen</main>, routesUnderQuietHome());
 
 async function openTicket(id: number | string = DEMO_CONVERSATION_TICKET_ID) {
-  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
+  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES, alerts: true });
   await screen.findByTestId('ticket-info');
   return rendered;
 }
@@ -183,6 +183,16 @@ describe('ticket conversation', () => {
     const form = multipartOf(posts()[0] as never);
     expect(form.files.attachment).toMatchObject({ filename: 'Result.PNG', size: 2048 });
     await waitFor(() => expect(bubbles()).toHaveLength(7));
+  });
+
+  it('keeps the text being written while a file uploads and the bar is away', async () => {
+    await openTicket();
+    await userEvent.type(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' }), 'پیش نویس');
+    picker.next = { name: 'a.pdf', file: new FakeDeviceFile('/cache/a.pdf', 10) };
+    await userEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
+    await waitFor(() => expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`, LOAD]));
+    await waitFor(() => expect(bubbles()).toHaveLength(7));
+    expect(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' })).toHaveValue('پیش نویس');
   });
 
   it.each([

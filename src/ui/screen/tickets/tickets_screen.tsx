@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import { Box, Fab, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
@@ -153,7 +154,7 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <ContactSupportOutlined aria-hidden sx={{ fontSize: 82, color: appPalette.grey[400] }} />
-        <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[600], textAlign: 'center', px: 2 }}>
+        <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[500], textAlign: 'center', px: 2 }}>
           هنوز تیکتی ثبت نکردید
         </Typography>
       </Box>
@@ -162,7 +163,12 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
   if (state instanceof TicketsError) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ListErrorView error={state.exception} onRetry={() => bloc.add(retry())} />
+        <ListErrorView
+          error={state.exception}
+          onRetry={() => bloc.add(retry())}
+          icon={<ErrorOutlined aria-hidden sx={{ fontSize: 82, color: 'error.main' }} />}
+          look={{ textSize: 22, textWeight: 400, gap: 32 }}
+        />
       </Box>
     );
   }
