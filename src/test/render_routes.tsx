@@ -44,7 +44,7 @@ export function renderRoutes(
   options: {
     readonly routes?: readonly RouteDef[];
     readonly followSignIn?: boolean;
-    /** Also mount the modal-alert host, as the app's root does. */
+    /** Mount the modal-alert host, as the app's root does (the default); false for a test with its own. */
     readonly alerts?: boolean;
   } = {},
 ): RenderedRoutes {
@@ -62,10 +62,10 @@ export function renderRoutes(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
       <ToastHost />
-      {options.alerts && <ModalAlertHost />}
+      {options.alerts !== false && <ModalAlertHost />}
     </AppThemeProvider>,
   );
-  if (options.alerts) onTestFinished(() => resetModalAlertsForTest());
+  if (options.alerts !== false) onTestFinished(() => resetModalAlertsForTest());
   return {
     navigator,
     view,

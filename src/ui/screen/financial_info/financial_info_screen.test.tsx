@@ -19,7 +19,7 @@ const save = () => screen.getByTestId('financial-save');
 async function open(options: { withDoctor?: boolean } = {}) {
   processValues.currentDoctor = (options.withDoctor ?? true) ? await doctorRepository().get() : null;
   api.backend.log.length = 0;
-  const rendered = renderRoutes('/user/financial', { alerts: true });
+  const rendered = renderRoutes('/user/financial');
   await screen.findByRole('heading', { name: 'اطلاعات مالی' });
   return rendered;
 }

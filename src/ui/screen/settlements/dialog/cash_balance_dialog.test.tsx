@@ -29,7 +29,7 @@ async function openDialog(options: { withDoctor?: boolean } = {}) {
     // The wallet's page lies under this one: a quiet stand-in, so only the dialog talks to the server.
     withScreen('WalletScreen', () => <main>WalletScreen</main>, routesUnderQuietHome()),
   );
-  renderRoutes('/user/wallet/requests', { routes, alerts: true });
+  renderRoutes('/user/wallet/requests', { routes });
   return screen.findByRole('dialog', { name: 'تسویه حساب' });
 }
 

@@ -29,7 +29,7 @@ function openDialog() {
     ),
     routesUnderQuietHome(),
   );
-  renderRoutes('/user/wallet', { routes, alerts: true });
+  renderRoutes('/user/wallet', { routes });
   return screen.findByRole('dialog', { name: 'افزایش اعتبار' });
 }
 
