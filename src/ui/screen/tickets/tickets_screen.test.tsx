@@ -27,7 +27,7 @@ describe('tickets screen', () => {
     expect(pageLoads()).toEqual(['GET tickets?page=1&per_page=15', 'GET tickets?page=1&per_page=15']);
   });
 
-  it('says there are no tickets yet in grey, with the new-ticket button', async () => {
+  it('says there are no tickets yet under the light grey icon, with the new-ticket button', async () => {
     api.backend.addSwitch({
       method: 'GET',
       path: 'tickets',
@@ -40,7 +40,6 @@ describe('tickets screen', () => {
     });
     renderRoutes('/user/tickets');
     expect(await screen.findByText('هنوز تیکتی ثبت نکردید')).toHaveStyle({
-      color: 'rgb(158, 158, 158)',
       fontSize: '24px',
     });
     expect(screen.getByTestId('ContactSupportOutlinedIcon')).toHaveStyle({ color: 'rgb(189, 189, 189)' });

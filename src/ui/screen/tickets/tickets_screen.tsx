@@ -154,7 +154,8 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <ContactSupportOutlined aria-hidden sx={{ fontSize: 82, color: appPalette.grey[400] }} />
-        <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[500], textAlign: 'center', px: 2 }}>
+        {/* A shade darker than the icon's grey: the lighter one is too faint to read on this background. */}
+        <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[600], textAlign: 'center', px: 2 }}>
           هنوز تیکتی ثبت نکردید
         </Typography>
       </Box>
