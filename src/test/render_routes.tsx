@@ -44,8 +44,6 @@ export function renderRoutes(
   options: {
     readonly routes?: readonly RouteDef[];
     readonly followSignIn?: boolean;
-    /** Mount the modal-alert host, as the app's root does (the default); false for a test with its own. */
-    readonly alerts?: boolean;
   } = {},
 ): RenderedRoutes {
   const auth = authRepository();
@@ -62,10 +60,11 @@ export function renderRoutes(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />
       <ToastHost />
-      {options.alerts !== false && <ModalAlertHost />}
+      {/* The app mounts the alerts' host at its root. */}
+      <ModalAlertHost />
     </AppThemeProvider>,
   );
-  if (options.alerts !== false) onTestFinished(() => resetModalAlertsForTest());
+  onTestFinished(() => resetModalAlertsForTest());
   return {
     navigator,
     view,

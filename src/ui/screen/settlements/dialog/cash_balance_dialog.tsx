@@ -6,12 +6,10 @@ import { processValues } from '../../../../data/common/process_values';
 import { settlementRepository } from '../../../../data/repository/settlement_repository';
 import { parseWholeNumber } from '../../../common/amount';
 import { Validator } from '../../../common/validator';
-import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
-import { MoneyDialogForm } from '../../../widget/money_dialog_form';
+import { MoneyDialog } from '../../../widget/money_dialog';
 import { AmountField, ShebaField } from '../../../widget/money_fields';
-import { type DialogWidths, PageDialog } from '../../../widget/page_dialog';
 import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { SettlementsBloc } from '../bloc/settlements_bloc';
 import { SettlementsRequestStarted } from '../bloc/settlements_event';
@@ -20,8 +18,6 @@ import {
   SettlementsRequestLoading,
   SettlementsRequestSuccess,
 } from '../bloc/settlements_state';
-
-const WIDTHS: DialogWidths = { xsmall: 75, small: 75, medium: 75, large: 75, xlarge: 75 };
 
 /** The cash-out dialog's checks: the messages under the amount and the IBAN (none when valid). */
 export function cashOutErrors(amount: string, shebaDigits: string): { amount: string | null; sheba: string | null } {
@@ -64,27 +60,22 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
   };
 
   return (
-    <PageDialog
+    <MoneyDialog
       open={dialog.open}
       onClose={dialog.close}
       onExited={props.onExited}
-      widths={WIDTHS}
+      width={75}
+      height={55}
+      minHeight={400}
       testId="cash-balance-dialog"
-      paperSx={{
-        height: '55vh',
-        minHeight: 400,
-        borderRadius: '16px',
-        bgcolor: appPalette.common.white,
-        overflow: 'auto',
-      }}
+      title="تسویه حساب"
+      buttonLabel="ثبت درخواست"
+      busy={dialog.isLoading}
+      onSubmit={submit}
     >
-      <MoneyDialogForm title="تسویه حساب" buttonLabel="ثبت درخواست" busy={dialog.isLoading} onSubmit={submit}>
-        <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
-        <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
-        <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>
-          شماره شبا وارد شده حتما باید به نام شما باشد
-        </Typography>
-      </MoneyDialogForm>
-    </PageDialog>
+      <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
+      <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
+      <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>شماره شبا وارد شده حتما باید به نام شما باشد</Typography>
+    </MoneyDialog>
   );
 }

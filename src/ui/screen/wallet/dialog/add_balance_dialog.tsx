@@ -6,18 +6,14 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../../data/repository/wallet_repository';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
-import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
 import { useModalAlert } from '../../../widget/modal_alert';
-import { MoneyDialogForm } from '../../../widget/money_dialog_form';
+import { MoneyDialog } from '../../../widget/money_dialog';
 import { AmountField } from '../../../widget/money_fields';
-import { type DialogWidths, PageDialog } from '../../../widget/page_dialog';
 import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletChargeStarted } from '../bloc/wallet_event';
 import { WalletChargeError, WalletChargeLoading, WalletChargeSuccess } from '../bloc/wallet_state';
-
-const WIDTHS: DialogWidths = { xsmall: 65, small: 65, medium: 65, large: 65, xlarge: 65 };
 
 const WEB_PAGE = /^https?:$/i;
 
@@ -71,23 +67,20 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
   };
 
   return (
-    <PageDialog
+    <MoneyDialog
       open={dialog.open}
       onClose={dialog.close}
       onExited={props.onExited}
-      widths={WIDTHS}
+      width={65}
+      height={40}
+      minHeight={300}
       testId="add-balance-dialog"
-      paperSx={{
-        height: '40vh',
-        minHeight: 300,
-        borderRadius: '16px',
-        bgcolor: appPalette.common.white,
-        overflow: 'auto',
-      }}
+      title="افزایش اعتبار"
+      buttonLabel="پرداخت"
+      busy={dialog.isLoading}
+      onSubmit={submit}
     >
-      <MoneyDialogForm title="افزایش اعتبار" buttonLabel="پرداخت" busy={dialog.isLoading} onSubmit={submit}>
-        <AmountField value={amount} error={error} onChange={setAmount} />
-      </MoneyDialogForm>
-    </PageDialog>
+      <AmountField value={amount} error={error} onChange={setAmount} />
+    </MoneyDialog>
   );
 }
