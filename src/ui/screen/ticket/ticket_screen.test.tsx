@@ -42,7 +42,7 @@ afterEach(() => {
 const ROUTES = withScreen('TicketsScreen', () => <main>TicketsScreen</main>, routesUnderQuietHome());
 
 async function openTicket(id: number | string = DEMO_CONVERSATION_TICKET_ID) {
-  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES, alerts: true });
+  const rendered = renderRoutes(`/user/tickets/${id}`, { routes: ROUTES });
   await screen.findByTestId('ticket-info');
   return rendered;
 }
