@@ -126,6 +126,19 @@ test.describe('messages', () => {
     expect(reload?.at ?? 0).toBeGreaterThanOrEqual((mark[0]?.at ?? 0) + 1200);
   });
 
+  test('after "باشه" with the unread filter, the list reloads the unread ones without it', async ({ page }) => {
+    await openMessages(page, 12);
+    await choose(page, 'مشاهده نشده');
+    await expect(rows(page)).toHaveCount(7);
+    await rows(page).first().click();
+    await dialog(page).getByRole('button', { name: 'باشه' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(6);
+    await expectRowsRead(rows(page), false);
+    await expect(filter(page)).toHaveText('مشاهده نشده');
+    expect((await listQueries(page)).slice(1)).toEqual(['per_page=1000&page=1&read=0', 'per_page=1000&page=1&read=0']);
+  });
+
   test('a failed mark is not reported; the reloaded list shows the message unread', async ({ page, request }) => {
     await openMessages(page, 12);
     await setSwitch(request, { method: 'POST', path: 'notifications/12/read', status: 500, times: 1 });
