@@ -20,7 +20,7 @@ describe('tickets screen', () => {
     renderRoutes('/user/tickets');
     const text = await screen.findByText('خطای سرور');
     expect(text).toHaveStyle({ fontSize: '22px' });
-    expect(screen.getByTestId('ErrorOutlinedIcon')).toBeInTheDocument();
+    expect(screen.getByTestId('ErrorOutlineOutlinedIcon')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /تیکت جدید/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(await screen.findAllByTestId('ticket-row')).not.toHaveLength(0);

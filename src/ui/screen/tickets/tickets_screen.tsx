@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Fab, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
@@ -167,7 +167,7 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
         <ListErrorView
           error={state.exception}
           onRetry={() => bloc.add(retry())}
-          icon={<ErrorOutlined aria-hidden sx={{ fontSize: 82, color: 'error.main' }} />}
+          icon={<ErrorOutlineOutlined aria-hidden sx={{ fontSize: 82, color: 'error.main' }} />}
           look={{ textSize: 22, textWeight: 400, gap: 32 }}
         />
       </Box>
