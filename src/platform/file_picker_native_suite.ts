@@ -9,8 +9,11 @@ const EXTENSIONS = ['png', 'jpg', 'jpeg', 'pdf', 'zip', 'rar', 'webp'];
  */
 export function filePickerNativeSuite(phone: FakePhone): void {
   const cache = phone.platform === 'android' ? '/data/user/0/ir.tavirn.doctor/cache' : '/var/mobile/App/Library/Caches';
-  // Android hands back the picked document in place; iOS copies it into a folder of its own in the cache.
-  const copied = `file://${cache}/5E1D-77AA/Result.PDF`;
+  // Android hands back the document where it lies; iOS copies it into a folder of its own in the cache.
+  const copied =
+    phone.platform === 'android'
+      ? 'content://com.android.providers.downloads.documents/document/msf%3A31'
+      : `file://${cache}/5E1D-77AA/Result.PDF`;
 
   async function freshPicker() {
     const pickers = await import('./file_picker');
@@ -67,7 +70,7 @@ export function filePickerNativeSuite(phone: FakePhone): void {
       await expect((await freshPicker()).pickFile({ extensions: EXTENSIONS })).resolves.toBeNull();
     });
 
-    it('deletes its own earlier copies in the cache, once, and leaves every other file alone', async () => {
+    it('deletes its own earlier copies in the cache, once, and never a file it did not copy', async () => {
       const picker = await freshPicker();
       phone.answer('FilePicker', 'pickFiles', () => ({
         files: [{ name: 'Result.PDF', path: copied, size: 1, mimeType: 'application/pdf' }],
@@ -84,13 +87,18 @@ export function filePickerNativeSuite(phone: FakePhone): void {
           .callsTo('Filesystem')
           .filter((call) => call.method !== 'getUri')
           .map((call) => [call.method, call.options]),
-      ).toEqual([
-        ['deleteFile', { path: '5E1D-77AA/Result.PDF', directory: 'CACHE' }],
-        ['rmdir', { path: '5E1D-77AA', directory: 'CACHE', recursive: false }],
-      ]);
+      ).toEqual(
+        phone.platform === 'android'
+          ? []
+          : [
+              ['deleteFile', { path: '5E1D-77AA/Result.PDF', directory: 'CACHE' }],
+              ['rmdir', { path: '5E1D-77AA', directory: 'CACHE', recursive: false }],
+            ],
+      );
     });
 
-    it('does not fail when a copy is already gone', async () => {
+    // Only iOS leaves copies behind to delete.
+    it.skipIf(phone.platform === 'android')('does not fail when a copy is already gone', async () => {
       const picker = await freshPicker();
       phone.answer('FilePicker', 'pickFiles', () => ({
         files: [{ name: 'Result.PDF', path: copied, size: 1, mimeType: 'application/pdf' }],
