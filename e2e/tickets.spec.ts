@@ -78,6 +78,26 @@ test.describe('tickets list', () => {
     });
   }
 
+  // Each width class at its narrowest window: the list's side inset, the circle, the subject's size.
+  for (const [width, sides, circle, subject] of [
+    [599, 16, 54, 14],
+    [600, 128, 68, 15],
+    [1024, 256, 64, 15],
+    [1440, 256, 64, 15],
+    [1920, 16, 54, 14],
+  ] as const) {
+    test(`measures a row by the width class of a window ${width} wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openList(page, request);
+      const row = await rows(page).first().boundingBox();
+      expect(Math.round(row?.x ?? 0)).toBe(sides);
+      expect(Math.round(row?.width ?? 0)).toBe(width - 2 * sides);
+      const ring = await rows(page).first().getByTestId('ticket-status-circle').boundingBox();
+      expect(Math.round(ring?.width ?? 0)).toBe(circle);
+      await expect(rows(page).first().getByTestId('ticket-row-subject')).toHaveCSS('font-size', `${subject}px`);
+    });
+  }
+
   test('a pull from the top shows the placeholders and then the first page again', async ({ page, request }) => {
     const since = await openList(page, request);
     await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 600, times: 1 });
