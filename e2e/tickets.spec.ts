@@ -98,6 +98,30 @@ test.describe('tickets list', () => {
     });
   }
 
+  // The dialog's share of the window, the description's lines and the gap under its button, by width class.
+  for (const [width, share, lines, gapBelow] of [
+    [599, 0.9, 8, 16],
+    [600, 0.7, 10, 16],
+    [1024, 0.6, 10, 16],
+    [1440, 0.6, 10, 16],
+    [1920, 0.9, 10, 0],
+  ] as const) {
+    test(`lays the new-ticket dialog out for a window ${width} wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 1000 });
+      await openList(page, request);
+      await page.getByRole('button', { name: 'تیکت جدید' }).click();
+      const dialog = page.getByTestId('add-ticket-dialog');
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(Math.abs((box?.width ?? 0) - width * share)).toBeLessThan(1);
+      await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveAttribute('rows', String(lines));
+      const button = await dialog.getByRole('button', { name: 'تایید' }).boundingBox();
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0) - ((button?.y ?? 0) + (button?.height ?? 0)))).toBe(
+        gapBelow,
+      );
+    });
+  }
+
   test('a pull from the top shows the placeholders and then the first page again', async ({ page, request }) => {
     const since = await openList(page, request);
     await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 600, times: 1 });
