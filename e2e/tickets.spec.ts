@@ -235,6 +235,19 @@ test.describe('tickets list', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
+  test('a tap on the cross while the closed dialog fades reloads no second time', async ({ page, request }) => {
+    const since = await openList(page, request);
+    await page.getByRole('button', { name: 'تیکت جدید' }).click();
+    const cross = page.getByTestId('add-ticket-dialog').getByRole('button', { name: 'بستن' });
+    await expect(cross).toBeVisible();
+    await page.keyboard.press('Escape');
+    await cross.click({ force: true });
+    await expect(page.getByTestId('add-ticket-dialog')).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await ticketRequests(request, since)).toEqual([FIRST_PAGE, 'GET departments']);
+  });
+
   test('shows the failure with retry, and the empty list with its button', async ({ page, request }) => {
     await setSwitch(request, {
       method: 'GET',

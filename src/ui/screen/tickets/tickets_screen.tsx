@@ -71,11 +71,15 @@ function TicketsView(props: { readonly bloc: TicketsBloc }): ReactNode {
   const state = useBlocState(bloc);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const nextKey = useRef(1);
+  const closedKey = useRef(0);
 
   const openDialog = (departments: readonly Department[], fromEmpty: boolean) =>
     setDialog({ key: nextKey.current++, open: true, departments, fromEmpty });
-  // However the dialog closed, the list loads again from its first page.
+  // However the dialog closed, the list loads again from its first page, once: the cross still
+  // takes a tap while the closed dialog fades out.
   const closeDialog = (request: DialogRequest) => {
+    if (closedKey.current >= request.key) return;
+    closedKey.current = request.key;
     setDialog((shown) => (shown?.key === request.key ? { ...shown, open: false } : shown));
     bloc.add(new TicketsStarted(request.fromEmpty, true, false));
   };
