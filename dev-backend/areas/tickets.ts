@@ -1,4 +1,5 @@
 import { demoServerTime } from '../data/demo_time';
+import { safeUploadType } from '../data/media';
 import {
   DEMO_DOCTOR_USER,
   DEMO_TICKET_FILES,
@@ -11,7 +12,7 @@ import {
   type TicketMessageJson,
 } from '../data/tickets';
 import { parseMultipart } from '../multipart';
-import { listPage } from '../page';
+import { listAnswer, listPage } from '../page';
 import { idParam, invalid, notFound, requestOrigin } from '../replies';
 import type { ApiRequest } from '../router';
 import type { Area } from './area';
@@ -21,7 +22,7 @@ export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 
 let state: DemoTickets = demoTickets();
 /** Files sent by the doctor, by their path on this server. */
-let uploads = new Map<string, { bytes: Buffer; contentType: string }>();
+let uploads = new Map<string, { bytes: Buffer; contentType: string; uploaded: true }>();
 
 const NOT_FOUND = 'تیکت مورد نظر یافت نشد';
 
@@ -74,14 +75,7 @@ export const ticketsArea: Area = {
   name: 'tickets',
   register(router) {
     router.add('doctor', 'GET', 'tickets', (request) => {
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: { tickets: listPage(state.tickets, request, 'tickets') },
-        },
-      };
+      return listAnswer({ tickets: listPage(state.tickets, request, 'tickets') });
     });
     router.add('doctor', 'GET', 'tickets/:id', (request) => {
       const ticket = ticketOf(request);
@@ -90,17 +84,10 @@ export const ticketsArea: Area = {
       const messages = state.messages
         .filter((message) => message.ticket_id === ticket.id)
         .map((message) => messageJson(message, origin));
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: {
-            ticket,
-            messages: listPage(messages, request, `tickets/${ticket.id}`),
-          },
-        },
-      };
+      return listAnswer({
+        ticket,
+        messages: listPage(messages, request, `tickets/${ticket.id}`),
+      });
     });
     router.add('doctor', 'POST', 'tickets', (request) => {
       const { fields } = form(request);
@@ -136,7 +123,7 @@ export const ticketsArea: Area = {
       if (file) {
         if (file.size > MAX_ATTACHMENT_BYTES) return invalid('attachment', 'حجم فایل بیش از حد مجاز است');
         const path = `/media/tickets/uploads/${nextMessageId()}/${safeName(file.filename)}`;
-        uploads.set(path, { bytes: file.bytes, contentType: file.contentType });
+        uploads.set(path, { bytes: file.bytes, contentType: safeUploadType(file.contentType), uploaded: true });
         addMessage(ticket, { message: null, file_path: path });
       } else {
         const text = fields.message?.trim() ?? '';

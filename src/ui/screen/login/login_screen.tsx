@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
@@ -15,9 +15,13 @@ import { Toast } from '../../widget/toast';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginStarted } from './bloc/login_event';
 import { LoginError, LoginInitial, LoginLoading, LoginSuccess } from './bloc/login_state';
-import { PrivacyDialog } from './dialog/privacy_dialog';
 import { LoginForm } from './login_form';
 import { FAILURE_TITLE, signInFailureText } from './sign_in_failure';
+
+// The policy dialog (and the dialog machinery) loads when the doctor first opens it.
+const PrivacyDialog = lazy(() =>
+  import('./dialog/privacy_dialog').then((module) => ({ default: module.PrivacyDialog })),
+);
 
 /** Sign-in by mobile number: asks the back-end for an SMS code and opens the code screen with its answer. */
 export function LoginScreen(): ReactNode {
@@ -48,17 +52,24 @@ function LoginBody(props: { readonly bloc: LoginBloc }): ReactNode {
   const [privacy, setPrivacy] = useState<Settings | null>(null);
   const [privacyOpen, setPrivacyOpen] = useState(false);
 
+  // Taps and Enter while the request runs send nothing more.
+  const inFlight = useRef(false);
+
   const signIn = async () => {
+    if (inFlight.current) return;
     const rule = Validator.mobile(mobile);
     setMobileError(rule);
     if (rule !== null) return;
+    inFlight.current = true;
     setIsLoading(true);
     try {
       // Sent as typed: neither trimmed nor given a leading 0.
       const answer = await authRepository().login(mobile, processValues.appSignature ?? '');
+      inFlight.current = false;
       setIsLoading(false);
       if (context.mounted) void navigator.push('VerifyScreen', { extra: answer });
     } catch (error) {
+      inFlight.current = false;
       setIsLoading(false);
       if (!context.mounted) return;
       const text = signInFailureText(error);
@@ -117,12 +128,14 @@ function LoginBody(props: { readonly bloc: LoginBloc }): ReactNode {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {content}
         {privacy && (
-          <PrivacyDialog
-            open={privacyOpen}
-            settings={privacy}
-            widthClass={widthClass}
-            onClose={() => setPrivacyOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <PrivacyDialog
+              open={privacyOpen}
+              settings={privacy}
+              widthClass={widthClass}
+              onClose={() => setPrivacyOpen(false)}
+            />
+          </Suspense>
         )}
       </Box>
       <LoadingStateView visible={isLoading} title="در حال بررسی" width={120} height={120} />
