@@ -21,6 +21,7 @@ export function CustomerAvatar(props: {
       src={profilePicture}
       alt=""
       data-testid="avatar-placeholder"
+      decoding="async"
       style={{ display: 'block', width: '100%', height: '100%', objectFit: props.placeholderFit ?? 'cover' }}
     />
   );

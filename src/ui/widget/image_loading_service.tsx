@@ -1,6 +1,6 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { type ComponentType, type ReactNode, type Ref, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
@@ -26,6 +26,10 @@ export interface ImageLoadingServiceProps {
   readonly alt?: string;
 }
 
+const LOADED: Status = { kind: 'loaded' };
+
+const FILL = { position: 'relative', width: '100%', height: '100%' } as const;
+
 /** Until the picture is there, its box stays out of the way of the shimmer. */
 const WAITING_STYLE = { position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' } as const;
 
@@ -49,15 +53,26 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
   const container = usePageContainer();
   const radius = props.borderRadius ?? 0;
   const alt = props.alt ?? '';
+  const image = useRef<HTMLImageElement>(null);
+
+  // A picture the browser already holds is complete as soon as it is set: no shimmer is drawn for
+  // it, nor a second frame (a list row scrolled back into view).
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setStatus(LOADED);
+  }, []);
 
   if (status.kind === 'failed') return <>{props.errorWidget(props.url, status.error)}</>;
 
   const picture = (
     <img
+      ref={image}
       src={props.url}
       alt={alt}
       draggable={false}
-      onLoad={() => setStatus({ kind: 'loaded' })}
+      // Decoded off the main thread: the long lists mount a picture in every row they draw.
+      decoding="async"
+      onLoad={() => setStatus(LOADED)}
       onError={(event) => setStatus({ kind: 'failed', error: event.nativeEvent })}
       style={{
         display: status.kind === 'loaded' ? 'block' : 'none',
@@ -70,11 +85,8 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
   );
 
   return (
-    <Box
-      data-testid="network-image"
-      data-status={status.kind}
-      sx={{ position: 'relative', width: '100%', height: '100%' }}
-    >
+    // Plain elements with inline style: the long lists draw one in every row as they scroll.
+    <div data-testid="network-image" data-status={status.kind} style={FILL}>
       {status.kind === 'loading' && <ShimmerWidget shape={ShimmerShapes.rounded(radius)} ratio={1} />}
       {props.zoomable ? (
         <ZoomablePicture radius={radius} loaded={status.kind === 'loaded'} onOpen={() => setViewing(true)}>
@@ -93,7 +105,7 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
           onClose={() => setViewing(false)}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -101,16 +113,15 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
 function RipplePicture(props: { readonly radius: Radius; readonly loaded: boolean; readonly children: ReactNode }) {
   const ripple = useRef<TouchRippleActions>(null);
   return (
-    <Box
+    <div
       onPointerDown={(event) => props.loaded && ripple.current?.start(event)}
       onPointerUp={(event) => ripple.current?.stop(event)}
       onPointerLeave={(event) => ripple.current?.stop(event)}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      style={{ borderRadius: props.radius, ...(props.loaded ? {} : WAITING_STYLE) }}
+      style={{ ...FILL, overflow: 'hidden', borderRadius: props.radius, ...(props.loaded ? {} : WAITING_STYLE) }}
     >
       {props.children}
       <Ripple ref={ripple} />
-    </Box>
+    </div>
   );
 }
 
@@ -123,10 +134,10 @@ function ZoomablePicture(props: {
 }) {
   const zoom = usePinchZoom({ enabled: props.loaded, keepOnRelease: false });
   return (
-    <Box
+    <div
       data-zooming={zoom.zooming || undefined}
-      sx={{ position: 'relative', width: '100%', height: '100%' }}
       style={{
+        ...FILL,
         // While zooming the picture grows over its neighbours on a light grey ground.
         backgroundColor: zoom.zooming ? appPalette.app.lineLight : undefined,
         zIndex: zoom.zooming ? 1100 : undefined,
@@ -152,6 +163,6 @@ function ZoomablePicture(props: {
       >
         {props.children}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ellipsisIcon from '../../assets/icons/ellipsis-stroke.svg';
 import type { ServerDate } from '../../data/common/server_date';
 import { testOrderStatusLabel } from '../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../data/model/test_order';
@@ -64,9 +63,7 @@ export function OrderListRow(props: {
             <span className="order-row__label">وضعیت : </span>
             <span className="order-row__status">{testOrderStatusLabel(order.status)}</span>
           </span>
-          <span className="order-row__more">
-            <img src={ellipsisIcon} alt="" />
-          </span>
+          <span className="order-row__more" />
         </span>
       </button>
     </div>
