@@ -195,11 +195,19 @@ const CENTRED = {
 } as const;
 
 /** The view of a list without rows: a large light-grey list icon over the list's text. */
-export function ListEmptyView(props: { readonly text: string }): ReactNode {
+export function ListEmptyView(props: {
+  readonly text: string;
+  /** The icon's size; 78 unless the list says otherwise. */
+  readonly iconSize?: number;
+  /** The text in bold, as on most lists. */
+  readonly bold?: boolean;
+}): ReactNode {
   return (
     <Box data-testid="list-empty" sx={CENTRED}>
-      <ListIcon aria-hidden sx={{ fontSize: 78, color: appPalette.grey[400] }} />
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: appPalette.grey[500] }}>{props.text}</Typography>
+      <ListIcon aria-hidden sx={{ fontSize: props.iconSize ?? 78, color: appPalette.grey[400] }} />
+      <Typography sx={{ fontSize: 24, fontWeight: props.bold === false ? 400 : 700, color: appPalette.grey[500] }}>
+        {props.text}
+      </Typography>
     </Box>
   );
 }
