@@ -120,7 +120,8 @@ describe('UserInfoScreen', () => {
   });
 
   it('ignores further taps on the switch while its change is sent', async () => {
-    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 80 });
+    // Long enough that the taps land while it runs, even on a busy machine.
+    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 800 });
     await openScreen();
     await userEvent.click(screen.getByRole('switch'));
     await userEvent.click(screen.getByRole('switch'));
