@@ -64,6 +64,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      manifest: true,
       ...(withGallery
         ? {
             rolldownOptions: {

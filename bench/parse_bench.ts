@@ -1,5 +1,5 @@
 // How much reading an answer into models costs beside decoding its JSON text, in the same run.
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { parseJson } from '../src/data/common/json';
 import { notificationResponseSchema } from '../src/data/response/notification_response';
 import { testOrdersResponseSchema } from '../src/data/response/test_orders_response';
@@ -27,7 +27,7 @@ function msPerRun(run: () => void, roundMs = 120): number {
   return rounds[Math.floor(ROUNDS / 2)] as number;
 }
 
-async function measure(name: string, text: string, schema: z.ZodType): Promise<boolean> {
+async function measure(name: string, text: string, schema: z.ZodMiniType): Promise<boolean> {
   const decoded = JSON.parse(text) as unknown;
   parseJson(schema, decoded, name); // fails loudly if the fixture does not fit the schema
   const decode = msPerRun(() => JSON.parse(text));

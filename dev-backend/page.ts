@@ -1,5 +1,6 @@
-import { requestOrigin } from './replies';
-import type { ApiRequest } from './router';
+import { demoServerTime } from './data/demo_time';
+import { ok, requestOrigin } from './replies';
+import type { ApiRequest, ApiResponse } from './router';
 
 /** A query key's value; a bare key and "key=" both mean none. */
 export function queryValue(request: Pick<ApiRequest, 'query'>, key: string): string | null {
@@ -73,4 +74,9 @@ export function listPage<T>(
   defaultPerPage = 15,
 ) {
   return pageOf(items, request, `${requestOrigin(request)}/api/doctor/v1/${path}`, defaultPerPage);
+}
+
+/** A list answer of the doctor API: the message, the server time, and `data` with the page. */
+export function listAnswer(data: Record<string, unknown>): ApiResponse {
+  return ok({ message: 'عملیات با موفقیت انجام شد', server_time: demoServerTime(), data });
 }

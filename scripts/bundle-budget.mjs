@@ -1,23 +1,54 @@
-// The gzipped JavaScript that the first screen loads: the entry script and the modules it preloads.
+// The gzipped JavaScript the sign-in screen loads: the entry script, every module it imports, and
+// the sign-in screen's own chunk with its imports (it is loaded on demand after the splash screen).
+// With a second build directory (the bare React + MUI + right-to-left page of bench/bare_page), it
+// also prints the ratio to that page's first load.
+// Usage: node scripts/bundle-budget.mjs <app build dir> [bare page build dir]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 200;
-const dir = process.argv[2] ?? 'dist';
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const files = new Set();
-for (const match of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(match[1]);
-for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(match[1]);
-let total = 0;
-for (const file of files) {
-  const bytes = readFileSync(join(dir, file.replace(/^\//, '')));
-  const size = gzipSync(bytes, { level: 9 }).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+const LIMIT_KB = 190;
+const SIGN_IN_SCREEN = 'src/ui/screen/login/login_screen.tsx';
+
+/** The chunks of `roots` and everything they import statically, by file. */
+function loadedFiles(manifest, roots) {
+  const seen = new Set();
+  const files = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is not in the build manifest`);
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const root of roots) visit(root);
+  return [...files].filter((file) => file.endsWith('.js'));
 }
-const kb = total / 1024;
-console.log(`first-screen JavaScript: ${kb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
+
+function gzippedKb(dir, files, print) {
+  let total = 0;
+  for (const file of files) {
+    const size = gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+    total += size;
+    if (print) console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzipped`);
+  }
+  return total / 1024;
+}
+
+function manifestOf(dir) {
+  return JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+const dir = process.argv[2] ?? 'dist';
+const bareDir = process.argv[3];
+const manifest = manifestOf(dir);
+const kb = gzippedKb(dir, loadedFiles(manifest, ['index.html', SIGN_IN_SCREEN]), true);
+console.log(`sign-in screen JavaScript: ${kb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
+if (bareDir) {
+  const bare = gzippedKb(bareDir, loadedFiles(manifestOf(bareDir), ['index.html']), false);
+  console.log(`bare React + MUI + RTL page: ${bare.toFixed(1)} KB gzipped; ratio ${(kb / bare).toFixed(2)}`);
+}
 if (kb > LIMIT_KB) {
   console.error('bundle budget exceeded');
   process.exit(1);

@@ -1,6 +1,5 @@
-import { demoServerTime } from '../data/demo_time';
 import { demoNotifications, manyNotifications, type NotificationJson } from '../data/notifications';
-import { listPage, queryValue } from '../page';
+import { listAnswer, listPage, queryValue } from '../page';
 import { idParam, notFound } from '../replies';
 import type { Area } from './area';
 
@@ -22,16 +21,9 @@ export const notificationsArea: Area = {
     router.add('doctor', 'GET', 'notifications', (request) => {
       const read = queryValue(request, 'read');
       const shown = read === '1' ? rows.filter(isRead) : read === '0' ? rows.filter((row) => !isRead(row)) : rows;
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: {
-            notifications: listPage(shown, request, 'notifications'),
-          },
-        },
-      };
+      return listAnswer({
+        notifications: listPage(shown, request, 'notifications'),
+      });
     });
     router.add('doctor', 'POST', 'notifications/:id/read', (request) => {
       const id = idParam(request);

@@ -7,7 +7,7 @@ import {
   settlementCounts,
 } from '../data/settlements';
 import { DEMO_OWNER_ID } from '../data/wallet';
-import { listPage, queryValue } from '../page';
+import { listAnswer, listPage, queryValue } from '../page';
 import { invalid, jsonFields } from '../replies';
 import type { Area } from './area';
 import { currentWallet } from './wallet';
@@ -24,17 +24,10 @@ export const settlementsArea: Area = {
     router.add('doctor', 'GET', 'settlements', (request) => {
       const status = queryValue(request, 'status');
       const shown = status === null ? rows : rows.filter((row) => String(row.status) === status);
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: {
-            ...settlementCounts(rows),
-            settlements: listPage(shown, request, 'settlements'),
-          },
-        },
-      };
+      return listAnswer({
+        ...settlementCounts(rows),
+        settlements: listPage(shown, request, 'settlements'),
+      });
     });
     router.add('doctor', 'POST', 'settlements', (request) => {
       const { amount, sheba_number: iban } = jsonFields(request);

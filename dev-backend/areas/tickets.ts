@@ -12,7 +12,7 @@ import {
   type TicketMessageJson,
 } from '../data/tickets';
 import { parseMultipart } from '../multipart';
-import { listPage } from '../page';
+import { listAnswer, listPage } from '../page';
 import { idParam, invalid, notFound, requestOrigin } from '../replies';
 import type { ApiRequest } from '../router';
 import type { Area } from './area';
@@ -75,14 +75,7 @@ export const ticketsArea: Area = {
   name: 'tickets',
   register(router) {
     router.add('doctor', 'GET', 'tickets', (request) => {
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: { tickets: listPage(state.tickets, request, 'tickets') },
-        },
-      };
+      return listAnswer({ tickets: listPage(state.tickets, request, 'tickets') });
     });
     router.add('doctor', 'GET', 'tickets/:id', (request) => {
       const ticket = ticketOf(request);
@@ -91,17 +84,10 @@ export const ticketsArea: Area = {
       const messages = state.messages
         .filter((message) => message.ticket_id === ticket.id)
         .map((message) => messageJson(message, origin));
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: {
-            ticket,
-            messages: listPage(messages, request, `tickets/${ticket.id}`),
-          },
-        },
-      };
+      return listAnswer({
+        ticket,
+        messages: listPage(messages, request, `tickets/${ticket.id}`),
+      });
     });
     router.add('doctor', 'POST', 'tickets', (request) => {
       const { fields } = form(request);

@@ -1,6 +1,6 @@
 import { demoServerTime } from '../data/demo_time';
 import { DEMO_OWNER_ID, type DemoWallet, demoWallet, WALLET_TYPE, walletTransactionJson } from '../data/wallet';
-import { listPage, queryValue } from '../page';
+import { listAnswer, listPage, queryValue } from '../page';
 import { htmlPage, invalid, jsonFields, requestOrigin } from '../replies';
 import type { Area } from './area';
 
@@ -69,17 +69,10 @@ export const walletArea: Area = {
     router.add('doctor', 'GET', 'wallet/transactions', (request) => {
       const type = queryValue(request, 'type');
       const rows = type === null ? wallet.transactions : wallet.transactions.filter((row) => String(row.type) === type);
-      return {
-        status: 200,
-        body: {
-          message: 'عملیات با موفقیت انجام شد',
-          server_time: demoServerTime(),
-          data: {
-            wallet: { id: wallet.id, owner_id: DEMO_OWNER_ID, owner_type: 'doctor', balance: wallet.balance },
-            wallet_transactions: listPage(rows, request, 'wallet/transactions', 10),
-          },
-        },
-      };
+      return listAnswer({
+        wallet: { id: wallet.id, owner_id: DEMO_OWNER_ID, owner_type: 'doctor', balance: wallet.balance },
+        wallet_transactions: listPage(rows, request, 'wallet/transactions', 10),
+      });
     });
   },
   reset() {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { J, JsonParseError, lastChange, parseJson, textForm } from './json';
 import { ServerDate } from './server_date';
 
 type Outcome = { ok: unknown } | { fails: string };
 
 /** Parses through parseJson and checks it agrees with the schema's own parse. */
-function outcome(schema: z.ZodType, value: unknown): Outcome {
+function outcome(schema: z.ZodMiniType, value: unknown): Outcome {
   const plain = schema.safeParse(value);
   try {
     const parsed = parseJson(schema, value, 'M');
@@ -20,9 +20,9 @@ function outcome(schema: z.ZodType, value: unknown): Outcome {
   }
 }
 
-const key = (schema: z.ZodType) => z.object({ k: schema });
+const key = (schema: z.ZodMiniType) => z.object({ k: schema });
 const absent = Symbol('absent');
-const maker = (name: keyof typeof J) => (J[name] as () => z.ZodType)();
+const maker = (name: keyof typeof J) => (J[name] as () => z.ZodMiniType)();
 const wrap = (value: unknown) => (value === absent ? {} : { k: value });
 
 describe('reading one key', () => {
@@ -115,7 +115,7 @@ describe('reading objects and lists', () => {
     });
   });
 
-  it.each<[string, z.ZodType, unknown, Outcome]>([
+  it.each<[string, z.ZodMiniType, unknown, Outcome]>([
     [
       'a required nested object',
       z.object({ lab: record }),
@@ -222,9 +222,10 @@ describe('the page shape', () => {
 });
 
 describe('the time of the last change', () => {
-  const schema = z
-    .object({ created_at: J.date(), updated_at: J.optionalDate() })
-    .transform((json) => lastChange(json.updated_at, json.created_at).millis);
+  const schema = J.map(
+    z.object({ created_at: J.date(), updated_at: J.optionalDate() }),
+    (json) => lastChange(json.updated_at, json.created_at).millis,
+  );
   const created = '2024-01-01T00:00:00Z';
   const updated = '2024-02-01T00:00:00Z';
 

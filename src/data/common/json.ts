@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The tree-shakable form of zod: the first screen carries only the checks the models use.
+import * as z from 'zod/mini';
 import type { ServerDate } from './server_date';
 import { parseServerDate } from './server_date_parser';
 
@@ -47,7 +48,7 @@ function describeIssue(issue: z.core.$ZodIssue): string {
  * Parses a decoded JSON value with a model schema; throws `JsonParseError` on the first bad key.
  * Build the schema once, at module level.
  */
-export function parseJson<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+export function parseJson<T>(schema: z.ZodMiniType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value, { reportInput: false });
   if (result.success) return result.data;
   const first = result.error.issues[0];
@@ -65,56 +66,91 @@ export function textForm(value: unknown): string | null {
 }
 
 const date = () =>
-  z.string({ error: 'expected a date' }).transform((text, ctx) => {
-    const parsed = parseServerDate(text);
-    if (parsed === null) {
-      ctx.addIssue({ code: 'custom', message: 'expected a date' });
-      return z.NEVER;
-    }
-    return parsed;
-  });
+  z.pipe(
+    z.string({ error: 'expected a date' }),
+    z.transform((text: string, ctx) => {
+      const parsed = parseServerDate(text);
+      return parsed ?? refuse(ctx, 'expected a date');
+    }),
+  );
 
-// Absent and null both read as none through `.nullable().default(null)`: no transform step per key,
+// zod/mini's objects check key by key; this one keeps zod's generated fast path for objects,
+// which reading long lists needs to stay within a few times the cost of decoding their JSON.
+const objectJit: { init(inst: unknown, def: z.core.$ZodObjectDef): void } = z.core.$ZodObjectJIT;
+const miniType: { init(inst: unknown, def: z.core.$ZodObjectDef): void } = z.ZodMiniType;
+const FastObject = z.core.$constructor('FastObject', (inst: z.ZodMiniObject, def: z.core.$ZodObjectDef) => {
+  objectJit.init(inst, def);
+  miniType.init(inst, def);
+});
+
+function object<S extends z.core.$ZodLooseShape>(shape: S): z.ZodMiniObject<S, z.core.$strip> {
+  return new FastObject({ type: 'object', shape }) as unknown as z.ZodMiniObject<S, z.core.$strip>;
+}
+
+function looseObject<S extends z.core.$ZodLooseShape>(shape: S): z.ZodMiniObject<S, z.core.$loose> {
+  return new FastObject({ type: 'object', shape, catchall: z.unknown() }) as unknown as z.ZodMiniObject<
+    S,
+    z.core.$loose
+  >;
+}
+
+/** Fails the value being read with `message`, worded "expected …"; for mapping steps. */
+export function refuse(ctx: z.core.ParsePayload, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
+  return z.NEVER;
+}
+
+/** Absent and null both read as none. */
+const orNone = <T extends z.ZodMiniType>(schema: T) => z._default(z.nullable(schema), null);
+
+// Absent and null both read as none through a default over a nullable: no transform step per key,
 // which keeps reading a list of a thousand records cheap beside decoding its JSON.
 export const J = {
   /** Rule 1: required text. */
   text: () => z.string(),
   /** Rule 2: absent or null gives none. */
-  nullableText: () => z.string().nullable().default(null),
+  nullableText: () => orNone(z.string()),
   /** Rule 1: a JSON integer; digits in a text, or a fraction, fail. */
   int,
-  nullableInt: () => int().nullable().default(null),
+  nullableInt: () => orNone(int()),
   bool: () => z.boolean(),
   /** Rule 3: required ISO date-time, keeping UTC or local. */
   date,
   /** Rule 4: absent or null gives none, otherwise a date. */
-  optionalDate: () => date().nullable().default(null),
+  optionalDate: () => orNone(date()),
   /** The patient's birth date: a text that is not a date gives none; another type fails. */
   tolerantDate: () =>
-    z
-      .string({ error: 'expected a date' })
-      .transform((text) => parseServerDate(text))
-      .nullable()
-      .default(null),
+    orNone(
+      z.pipe(
+        z.string({ error: 'expected a date' }),
+        z.transform((text: string) => parseServerDate(text)),
+      ),
+    ),
   /** Any JSON value, absent included, not checked. */
-  any: () => z.unknown().optional(),
+  any: () => z.optional(z.unknown()),
   /** Rule 6 and 7: an enumeration code read by its text form; never fails, absent included. */
-  code: () => z.unknown().optional().transform(textForm),
+  code: () => z.pipe(z.optional(z.unknown()), z.transform(textForm)),
   /** Rule 8: an optional nested object: absent or null gives none. */
-  optional: <T extends z.ZodType>(schema: T) => schema.nullable().default(null),
+  optional: <T extends z.ZodMiniType>(schema: T) => orNone(schema),
   /** Rule 9: a list of records; one bad element fails the whole list. */
-  list: <T extends z.ZodType>(schema: T) => z.array(schema),
+  list: <T extends z.ZodMiniType>(schema: T) => z.array(schema),
   /** A list where absent or null gives an empty list. */
-  listOrEmpty: <T extends z.ZodType>(schema: T) =>
-    z
-      .array(schema)
-      .nullable()
-      .default(() => [])
-      .transform((value) => value ?? []),
-  object: z.object,
+  listOrEmpty: <T extends z.ZodMiniType>(schema: T) =>
+    z.pipe(
+      z._default(z.nullable(z.array(schema)), () => []),
+      z.transform((value: z.output<T>[] | null) => value ?? []),
+    ),
+  object,
+  /** An object whose keys are not read here (kept as they came). */
+  looseObject,
+  /** Both shapes on one value; the first failure is the first shape's. */
+  both: z.intersection,
+  /** A schema's value turned into the model's record (the mapping step of `fromJson`). */
+  map: <T extends z.ZodMiniType, R>(schema: T, mapping: (value: z.output<T>, ctx: z.core.ParsePayload) => R) =>
+    z.pipe(schema, z.transform(mapping)),
   /** The page shape: "data" list, "links" and "meta" objects (not read further). */
-  page: <T extends z.ZodType>(record: T) =>
-    z.object({
+  page: <T extends z.ZodMiniType>(record: T) =>
+    object({
       data: z.array(record),
       links: z.record(z.string(), z.unknown()),
       meta: z.record(z.string(), z.unknown()),

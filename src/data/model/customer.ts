@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { J, parseJson, textForm } from '../common/json';
+import { J, parseJson, refuse, textForm } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 import { type BloodTypeEnum, bloodTypeFromCode } from '../enum/blood_type_enum';
 import { type GenderTypeEnum, genderFromCode } from '../enum/gender_type_enum';
@@ -25,36 +24,36 @@ const DECIMAL = /^[+-]?\d+$/;
 
 // The text form must be a decimal integer (a group's name fails the patient); 1 to 8 name a group.
 const bloodType = () =>
-  J.any().transform((value, ctx): BloodTypeEnum | null => {
+  J.map(J.any(), (value, ctx): BloodTypeEnum | null => {
     if (value === null || value === undefined) return null;
     const text = textForm(value);
     if (text === null || !DECIMAL.test(text)) {
-      ctx.addIssue({ code: 'custom', message: 'expected an integer' });
-      return z.NEVER;
+      return refuse(ctx, 'expected an integer');
     }
     return bloodTypeFromCode(Number.parseInt(text, 10));
   });
 
 // Keys in the order they are read; the patient's id is checked and not kept.
-export const customerSchema = J.object({
-  birthdate: J.tolerantDate(),
-  gender: J.code(),
-  id: J.int(),
-  owner_id: J.nullableInt(),
-  first_name: J.nullableText(),
-  last_name: J.nullableText(),
-  mobile: J.text(),
-  national_code: J.nullableText(),
-  status: J.nullableInt(),
-  referral_code: J.nullableText(),
-  location: J.any(),
-  landline_number: J.nullableText(),
-  blood_type: bloodType(),
-  height: J.nullableInt(),
-  weight: J.nullableText(),
-  picture_url: J.nullableText(),
-  diseases: J.listOrEmpty(diseaseSchema),
-}).transform(
+export const customerSchema = J.map(
+  J.object({
+    birthdate: J.tolerantDate(),
+    gender: J.code(),
+    id: J.int(),
+    owner_id: J.nullableInt(),
+    first_name: J.nullableText(),
+    last_name: J.nullableText(),
+    mobile: J.text(),
+    national_code: J.nullableText(),
+    status: J.nullableInt(),
+    referral_code: J.nullableText(),
+    location: J.any(),
+    landline_number: J.nullableText(),
+    blood_type: bloodType(),
+    height: J.nullableInt(),
+    weight: J.nullableText(),
+    picture_url: J.nullableText(),
+    diseases: J.listOrEmpty(diseaseSchema),
+  }),
   (json): Customer => ({
     firstName: json.first_name,
     lastName: json.last_name,

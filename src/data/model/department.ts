@@ -6,10 +6,13 @@ export interface Department {
   readonly name: string;
 }
 
-export const departmentSchema = J.object({
-  id: J.int(),
-  name: J.text(),
-}).transform((json): Department => ({ id: json.id, name: json.name }));
+export const departmentSchema = J.map(
+  J.object({
+    id: J.int(),
+    name: J.text(),
+  }),
+  (json): Department => ({ id: json.id, name: json.name }),
+);
 
 export const Department = {
   fromJson: (json: unknown): Department => parseJson(departmentSchema, json, 'Department'),

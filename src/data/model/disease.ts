@@ -6,10 +6,13 @@ export interface Disease {
   readonly name: string;
 }
 
-export const diseaseSchema = J.object({
-  id: J.int(),
-  name: J.text(),
-}).transform((json): Disease => ({ id: json.id, name: json.name }));
+export const diseaseSchema = J.map(
+  J.object({
+    id: J.int(),
+    name: J.text(),
+  }),
+  (json): Disease => ({ id: json.id, name: json.name }),
+);
 
 export const Disease = {
   fromJson: (json: unknown): Disease => parseJson(diseaseSchema, json, 'Disease'),

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { J, parseJson } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 
@@ -31,8 +30,8 @@ function shebaText(value: unknown): string | null {
 }
 
 // Keys in the order they are read; "memo" is checked and not kept.
-export const doctorSchema = z
-  .object({
+export const doctorSchema = J.map(
+  J.object({
     available: J.any(),
     id: J.int(),
     first_name: J.nullableText(),
@@ -51,28 +50,27 @@ export const doctorSchema = z
     birthplace: J.nullableText(),
     residence_place: J.nullableText(),
     sheba_number: J.any(),
-  })
-  .transform(
-    (json): Doctor => ({
-      id: json.id,
-      firstName: json.first_name,
-      lastName: json.last_name,
-      email: json.email,
-      mobile: json.mobile,
-      available: json.available === true || json.available === 1,
-      pictureUrl: json.picture_url,
-      birthdate: json.birthdate,
-      landlineNumber: json.landline_number,
-      address: json.address,
-      fieldOfStudy: json.field_of_study,
-      medicalNumber: json.medical_number,
-      speciality: json.speciality,
-      hc: json.hc,
-      birthplace: json.birthplace,
-      residencePlace: json.residence_place,
-      shebaNumber: shebaText(json.sheba_number),
-    }),
-  );
+  }),
+  (json): Doctor => ({
+    id: json.id,
+    firstName: json.first_name,
+    lastName: json.last_name,
+    email: json.email,
+    mobile: json.mobile,
+    available: json.available === true || json.available === 1,
+    pictureUrl: json.picture_url,
+    birthdate: json.birthdate,
+    landlineNumber: json.landline_number,
+    address: json.address,
+    fieldOfStudy: json.field_of_study,
+    medicalNumber: json.medical_number,
+    speciality: json.speciality,
+    hc: json.hc,
+    birthplace: json.birthplace,
+    residencePlace: json.residence_place,
+    shebaNumber: shebaText(json.sheba_number),
+  }),
+);
 
 export const Doctor = {
   fromJson: (json: unknown): Doctor => parseJson(doctorSchema, json, 'Doctor'),

@@ -11,15 +11,16 @@ export interface DoctorDevice {
   readonly lastUsed: ServerDate;
 }
 
-export const doctorDeviceSchema = J.object({
-  id: J.int(),
-  uuid: J.nullableText(),
-  name: J.nullableText(),
-  active: J.bool(),
-  notification_token: J.nullableText(),
-  created_at: J.date(),
-  updated_at: J.optionalDate(),
-}).transform(
+export const doctorDeviceSchema = J.map(
+  J.object({
+    id: J.int(),
+    uuid: J.nullableText(),
+    name: J.nullableText(),
+    active: J.bool(),
+    notification_token: J.nullableText(),
+    created_at: J.date(),
+    updated_at: J.optionalDate(),
+  }),
   (json): DoctorDevice => ({
     id: json.id,
     uuid: json.uuid,

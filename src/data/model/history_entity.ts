@@ -12,15 +12,16 @@ export interface HistoryEntity {
   readonly samplingPackage: SamplingPackage;
 }
 
-export const historyEntitySchema = J.object({
-  id: J.int(),
-  doctor_id: J.int(),
-  doctor_note: J.nullableText(),
-  doctor_voice_url: J.nullableText(),
-  doctor_note_updated_at: J.date(),
-  customer: customerSchema,
-  sampling_package: samplingPackageSchema,
-}).transform(
+export const historyEntitySchema = J.map(
+  J.object({
+    id: J.int(),
+    doctor_id: J.int(),
+    doctor_note: J.nullableText(),
+    doctor_voice_url: J.nullableText(),
+    doctor_note_updated_at: J.date(),
+    customer: customerSchema,
+    sampling_package: samplingPackageSchema,
+  }),
   (json): HistoryEntity => ({
     doctorNote: json.doctor_note,
     doctorVoiceUrl: json.doctor_voice_url,

@@ -30,7 +30,7 @@ const homeTail = J.object({
   }),
 });
 
-export const homeSchema = homeHead.and(homeTail).transform((json): Home => {
+export const homeSchema = J.map(J.both(homeHead, homeTail), (json): Home => {
   const serverTime = json.server_time;
   const orders = (list: readonly TestOrderBody[]) => list.map((order) => withServerTime(order, serverTime)).reverse();
   return {

@@ -5,10 +5,13 @@ export interface Laboratory {
   readonly name: string;
 }
 
-export const laboratorySchema = J.object({
-  id: J.int(),
-  name: J.text(),
-}).transform((json): Laboratory => ({ name: json.name }));
+export const laboratorySchema = J.map(
+  J.object({
+    id: J.int(),
+    name: J.text(),
+  }),
+  (json): Laboratory => ({ name: json.name }),
+);
 
 export const Laboratory = {
   fromJson: (json: unknown): Laboratory => parseJson(laboratorySchema, json, 'Laboratory'),

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { J, parseJson } from '../common/json';
+import { J, parseJson, refuse } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 
 /** One message (notification) from the service. */
@@ -20,24 +19,24 @@ const DECIMAL = /^[+-]?\d+$/;
 
 /** The text form must be a decimal integer: 7 and "7" pass, null, absence and "x" fail. */
 const decimalTextForm = () =>
-  J.optional(J.code()).transform((text, ctx) => {
+  J.map(J.optional(J.code()), (text, ctx) => {
     if (text === null || !DECIMAL.test(text)) {
-      ctx.addIssue({ code: 'custom', message: 'expected an integer' });
-      return z.NEVER;
+      return refuse(ctx, 'expected an integer');
     }
     return Number(text);
   });
 
 // Keys in the order they are read; "user_id" and "url" are checked and not kept.
-export const notificationEntitySchema = J.object({
-  read: J.optional(J.any()),
-  id: J.int(),
-  user_id: decimalTextForm(),
-  title: J.nullableText(),
-  body: J.nullableText(),
-  url: J.nullableText(),
-  created_at: J.optionalDate(),
-}).transform(
+export const notificationEntitySchema = J.map(
+  J.object({
+    read: J.optional(J.any()),
+    id: J.int(),
+    user_id: decimalTextForm(),
+    title: J.nullableText(),
+    body: J.nullableText(),
+    url: J.nullableText(),
+    created_at: J.optionalDate(),
+  }),
   (json): NotificationEntity => ({
     id: json.id,
     title: json.title,

@@ -8,11 +8,14 @@ export interface Settings {
 }
 
 // "key" is checked and not kept.
-export const settingsSchema = J.object({
-  title: J.text(),
-  key: J.text(),
-  value: J.any(),
-}).transform((json): Settings => ({ title: json.title, value: json.value ?? null }));
+export const settingsSchema = J.map(
+  J.object({
+    title: J.text(),
+    key: J.text(),
+    value: J.any(),
+  }),
+  (json): Settings => ({ title: json.title, value: json.value ?? null }),
+);
 
 export const Settings = {
   fromJson: (json: unknown): Settings => parseJson(settingsSchema, json, 'Settings'),

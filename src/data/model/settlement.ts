@@ -21,20 +21,21 @@ export interface Settlement {
 }
 
 // Keys in the order they are read.
-export const settlementSchema = J.object({
-  status: J.optional(J.any()),
-  id: J.int(),
-  user_type: J.nullableText(),
-  user_id: J.int(),
-  wallet_id: J.int(),
-  amount: J.optional(J.any()),
-  sheba_number: J.nullableText(),
-  done_at: J.optionalDate(),
-  notes: J.nullableText(),
-  wallet_transaction: J.optional(walletTransactionSchema),
-  created_at: J.date(),
-  updated_at: J.optionalDate(),
-}).transform(
+export const settlementSchema = J.map(
+  J.object({
+    status: J.optional(J.any()),
+    id: J.int(),
+    user_type: J.nullableText(),
+    user_id: J.int(),
+    wallet_id: J.int(),
+    amount: J.optional(J.any()),
+    sheba_number: J.nullableText(),
+    done_at: J.optionalDate(),
+    notes: J.nullableText(),
+    wallet_transaction: J.optional(walletTransactionSchema),
+    created_at: J.date(),
+    updated_at: J.optionalDate(),
+  }),
   (json): Settlement => ({
     amount: json.amount,
     status: settlementStatusFromCode(json.status),

@@ -20,17 +20,18 @@ export interface TicketMessage {
 }
 
 // Keys in the order they are read; "updated_at" falls back to "created_at" and is not kept.
-export const ticketMessageSchema = J.object({
-  id: J.int(),
-  user: ticketUserSchema,
-  ticket_id: J.int(),
-  file_path: J.nullableText(),
-  message: J.nullableText(),
-  type: J.optional(J.any()),
-  status: J.optional(J.any()),
-  created_at: J.date(),
-  updated_at: J.optionalDate(),
-}).transform(
+export const ticketMessageSchema = J.map(
+  J.object({
+    id: J.int(),
+    user: ticketUserSchema,
+    ticket_id: J.int(),
+    file_path: J.nullableText(),
+    message: J.nullableText(),
+    type: J.optional(J.any()),
+    status: J.optional(J.any()),
+    created_at: J.date(),
+    updated_at: J.optionalDate(),
+  }),
   (json): TicketMessage => ({
     firstName: json.user.first_name,
     lastName: json.user.last_name,

@@ -26,17 +26,18 @@ export const ticketUserSchema = J.object({
 });
 
 // Keys in the order they are read.
-export const ticketsSchema = J.object({
-  priority: J.optional(J.code()),
-  status: J.optional(J.any()),
-  id: J.int(),
-  user: ticketUserSchema,
-  tracking_code: J.text(),
-  subject: J.text(),
-  created_at: J.date(),
-  updated_at: J.optionalDate(),
-  department: departmentSchema,
-}).transform(
+export const ticketsSchema = J.map(
+  J.object({
+    priority: J.optional(J.code()),
+    status: J.optional(J.any()),
+    id: J.int(),
+    user: ticketUserSchema,
+    tracking_code: J.text(),
+    subject: J.text(),
+    created_at: J.date(),
+    updated_at: J.optionalDate(),
+    department: departmentSchema,
+  }),
   (json): Tickets => ({
     id: json.id,
     trackingCode: json.tracking_code,

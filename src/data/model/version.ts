@@ -10,15 +10,16 @@ export interface Version {
   readonly description: string | null;
 }
 
-export const versionSchema = J.object({
-  id: J.int(),
-  version: J.int(),
-  version_name: J.nullableText(),
-  forced: J.bool(),
-  link: J.nullableText(),
-  type: J.int(),
-  description: J.nullableText(),
-}).transform(
+export const versionSchema = J.map(
+  J.object({
+    id: J.int(),
+    version: J.int(),
+    version_name: J.nullableText(),
+    forced: J.bool(),
+    link: J.nullableText(),
+    type: J.int(),
+    description: J.nullableText(),
+  }),
   (json): Version => ({
     version: json.version,
     versionName: json.version_name,

@@ -12,18 +12,19 @@ export interface WalletTransaction {
 
 // Keys in the order they are read. The server spells the creation time "create_at", and the time of
 // the last change falls back to that key (not to "created_at"); it is checked and not kept.
-export const walletTransactionSchema = J.object({
-  type: J.optional(J.any()),
-  id: J.int(),
-  owner_id: J.int(),
-  owner_type: J.nullableText(),
-  amount: J.int(),
-  sheba_number: J.nullableText(),
-  details: J.nullableText(),
-  transaction: J.optional(transactionSchema),
-  create_at: J.date(),
-  updated_at: J.optionalDate(),
-}).transform(
+export const walletTransactionSchema = J.map(
+  J.object({
+    type: J.optional(J.any()),
+    id: J.int(),
+    owner_id: J.int(),
+    owner_type: J.nullableText(),
+    amount: J.int(),
+    sheba_number: J.nullableText(),
+    details: J.nullableText(),
+    transaction: J.optional(transactionSchema),
+    create_at: J.date(),
+    updated_at: J.optionalDate(),
+  }),
   (json): WalletTransaction => ({
     amount: json.amount,
     type: walletTransactionTypeFromCode(json.type),

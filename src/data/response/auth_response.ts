@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { J, parseJson } from '../common/json';
 import { doctorSchema } from '../model/doctor';
 
@@ -8,10 +7,10 @@ export interface AuthResponse {
 }
 
 // "message" and the doctor are checked and not kept; "data" may be absent.
-const authResponseSchema = z.object({
+const authResponseSchema = J.object({
   message: J.nullableText(),
   data: J.optional(
-    z.object({
+    J.object({
       doctor: doctorSchema,
       token: J.nullableText(),
     }),

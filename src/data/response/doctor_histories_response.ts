@@ -8,11 +8,14 @@ export interface DoctorHistoriesResponse {
   readonly answers: readonly HistoryEntity[];
 }
 
-export const doctorHistoriesResponseSchema = J.object({
-  message: J.text(),
-  server_time: J.date(),
-  data: J.object({ answers: J.page(historyEntitySchema) }),
-}).transform((json): DoctorHistoriesResponse => ({ serverTime: json.server_time, answers: json.data.answers.data }));
+export const doctorHistoriesResponseSchema = J.map(
+  J.object({
+    message: J.text(),
+    server_time: J.date(),
+    data: J.object({ answers: J.page(historyEntitySchema) }),
+  }),
+  (json): DoctorHistoriesResponse => ({ serverTime: json.server_time, answers: json.data.answers.data }),
+);
 
 export const DoctorHistoriesResponse = {
   fromJson: (json: unknown): DoctorHistoriesResponse =>

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { J, parseJson } from '../common/json';
 
 /** The answer to asking for an SMS code. */
@@ -12,9 +11,9 @@ export interface LoginResponse {
 }
 
 // "message" is checked and not kept.
-const loginResponseSchema = z.object({
+const loginResponseSchema = J.object({
   message: J.text(),
-  data: z.object({
+  data: J.object({
     is_new_register: J.bool(),
     code_expired_after: J.int(),
   }),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { J, parseJson } from '../common/json';
 import { type NotificationEntity, notificationEntitySchema } from '../model/notification_entity';
 
@@ -12,20 +12,23 @@ const records = J.list(notificationEntitySchema);
 
 // The page's shape is checked first, then "message" and "server_time" (checked, not kept), and only
 // then the records themselves, so the first fault reported is the first key read.
-export const notificationResponseSchema = J.object({
-  data: J.object({ notifications: J.page(J.any()) }),
-  message: J.nullableText(),
-  server_time: J.optionalDate(),
-}).transform((json, ctx): NotificationResponse => {
-  const parsed = records.safeParse(json.data.notifications.data);
-  if (!parsed.success) {
-    for (const issue of parsed.error.issues) {
-      ctx.addIssue({ ...issue, path: [...RECORDS_PATH, ...issue.path] } as z.core.$ZodRawIssue);
+export const notificationResponseSchema = J.map(
+  J.object({
+    data: J.object({ notifications: J.page(J.any()) }),
+    message: J.nullableText(),
+    server_time: J.optionalDate(),
+  }),
+  (json, ctx): NotificationResponse => {
+    const parsed = records.safeParse(json.data.notifications.data);
+    if (!parsed.success) {
+      for (const issue of parsed.error.issues) {
+        ctx.issues.push({ ...issue, path: [...RECORDS_PATH, ...issue.path] } as z.core.$ZodRawIssue);
+      }
+      return z.NEVER;
     }
-    return z.NEVER;
-  }
-  return { notifications: parsed.data };
-});
+    return { notifications: parsed.data };
+  },
+);
 
 export const NotificationResponse = {
   fromJson: (json: unknown): NotificationResponse =>

@@ -12,20 +12,21 @@ export interface SettlementsResponse {
 }
 
 // Keys in the order they are read. Unlike other pages, a missing or null list is an empty page.
-export const settlementsResponseSchema = J.object({
-  message: J.nullableText(),
-  server_time: J.date(),
-  data: J.object({
-    done_settlements_count: J.int(),
-    rejected_settlements_count: J.int(),
-    waiting_settlements_count: J.int(),
-    settlements: J.object({
-      data: J.listOrEmpty(settlementSchema),
-      links: J.object({}),
-      meta: J.object({}),
+export const settlementsResponseSchema = J.map(
+  J.object({
+    message: J.nullableText(),
+    server_time: J.date(),
+    data: J.object({
+      done_settlements_count: J.int(),
+      rejected_settlements_count: J.int(),
+      waiting_settlements_count: J.int(),
+      settlements: J.object({
+        data: J.listOrEmpty(settlementSchema),
+        links: J.object({}),
+        meta: J.object({}),
+      }),
     }),
   }),
-}).transform(
   (json): SettlementsResponse => ({
     serverTime: json.server_time,
     doneSettlementsCount: json.data.done_settlements_count,

@@ -9,11 +9,12 @@ export interface TestOrdersResponse {
 }
 
 const schemaOf = (listKey: 'test_requests' | 'prescription_requests') =>
-  J.object({
-    message: J.text(),
-    server_time: J.date(),
-    data: J.object({ [listKey]: J.page(testOrderSchema) }),
-  }).transform(
+  J.map(
+    J.object({
+      message: J.text(),
+      server_time: J.date(),
+      data: J.object({ [listKey]: J.page(testOrderSchema) }),
+    }),
     (json): TestOrdersResponse => ({
       serverTime: json.server_time,
       testOrders: json.data[listKey].data.map((order) => withServerTime(order, json.server_time)),

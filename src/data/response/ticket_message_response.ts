@@ -6,7 +6,8 @@ export interface TicketMessageResponse {
   readonly messages: readonly TicketMessage[];
 }
 
-export const ticketMessageResponseSchema = J.page(ticketMessageSchema).transform(
+export const ticketMessageResponseSchema = J.map(
+  J.page(ticketMessageSchema),
   (json): TicketMessageResponse => ({ messages: json.data }),
 );
 

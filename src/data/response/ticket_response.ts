@@ -10,14 +10,15 @@ export interface TicketResponse {
   readonly messages: TicketMessageResponse;
 }
 
-export const ticketResponseSchema = J.object({
-  message: J.text(),
-  server_time: J.date(),
-  data: J.object({
-    ticket: ticketsSchema,
-    messages: ticketMessageResponseSchema,
+export const ticketResponseSchema = J.map(
+  J.object({
+    message: J.text(),
+    server_time: J.date(),
+    data: J.object({
+      ticket: ticketsSchema,
+      messages: ticketMessageResponseSchema,
+    }),
   }),
-}).transform(
   (json): TicketResponse => ({ serverTime: json.server_time, ticket: json.data.ticket, messages: json.data.messages }),
 );
 

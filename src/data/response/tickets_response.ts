@@ -8,11 +8,14 @@ export interface TicketsResponse {
   readonly tickets: readonly Tickets[];
 }
 
-export const ticketsResponseSchema = J.object({
-  message: J.text(),
-  server_time: J.date(),
-  data: J.object({ tickets: J.page(ticketsSchema) }),
-}).transform((json): TicketsResponse => ({ serverTime: json.server_time, tickets: json.data.tickets.data }));
+export const ticketsResponseSchema = J.map(
+  J.object({
+    message: J.text(),
+    server_time: J.date(),
+    data: J.object({ tickets: J.page(ticketsSchema) }),
+  }),
+  (json): TicketsResponse => ({ serverTime: json.server_time, tickets: json.data.tickets.data }),
+);
 
 export const TicketsResponse = {
   fromJson: (json: unknown): TicketsResponse => parseJson(ticketsResponseSchema, json, 'TicketsResponse'),

@@ -10,17 +10,18 @@ export interface WalletTransactionsResponse {
 }
 
 // Keys in the order they are read; the wallet's id is required although it is not kept.
-export const walletTransactionsResponseSchema = J.object({
-  message: J.text(),
-  server_time: J.date(),
-  data: J.object({
-    wallet: J.object({
-      id: J.int(),
-      balance: J.nullableInt(),
+export const walletTransactionsResponseSchema = J.map(
+  J.object({
+    message: J.text(),
+    server_time: J.date(),
+    data: J.object({
+      wallet: J.object({
+        id: J.int(),
+        balance: J.nullableInt(),
+      }),
+      wallet_transactions: J.page(walletTransactionSchema),
     }),
-    wallet_transactions: J.page(walletTransactionSchema),
   }),
-}).transform(
   (json): WalletTransactionsResponse => ({
     serverTime: json.server_time,
     balance: json.data.wallet.balance ?? 0,

@@ -27,7 +27,7 @@ export interface TestOrderListQuery {
 
 // The order object is read after the server time, which every order carries.
 const orderAnswer = J.object({
-  data: J.object({ test_request: J.object({}).loose() }),
+  data: J.object({ test_request: J.looseObject({}) }),
   server_time: J.date(),
 });
 

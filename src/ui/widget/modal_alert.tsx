@@ -1,12 +1,10 @@
-import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../common/navigation/build_context';
 import { useBuildContext, usePageContainer } from '../../common/navigation/navigator_view';
 import { ValueNotifier } from '../../common/observable';
-import { PageDialog, usePageDialogTitleId } from './page_dialog';
+
+// The alert's view (and the dialog machinery under it) loads with the first alert.
+const AlertDialog = lazy(() => import('./modal_alert_dialog').then((module) => ({ default: module.AlertDialog })));
 
 export type ModalAlertKind = 'confirm' | 'success' | 'error';
 
@@ -27,7 +25,7 @@ export interface ModalAlertOptions {
 /** How an alert was closed. */
 export type ModalAlertResult = 'confirm' | 'cancel' | 'dismiss';
 
-interface ShownAlert {
+export interface ShownAlert {
   readonly id: number;
   readonly options: ModalAlertOptions;
   readonly context: BuildContext;
@@ -77,95 +75,18 @@ export function resetModalAlertsForTest(): void {
   for (const alert of alerts.value) close(alert.id, 'dismiss');
 }
 
-const KIND_ICONS: Readonly<Record<ModalAlertKind, ReactNode>> = {
-  confirm: <HelpOutlineIcon sx={{ fontSize: 56, color: 'primary.main' }} />,
-  success: <CheckCircleOutlineIcon sx={{ fontSize: 56, color: 'success.main' }} />,
-  error: <ErrorOutlineIcon sx={{ fontSize: 56, color: 'error.main' }} />,
-};
-
-function AlertTitle(props: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Typography id={usePageDialogTitleId()} component="h2" sx={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
-      {props.children}
-    </Typography>
-  );
-}
-
-function AlertDialog(props: { readonly alert: ShownAlert }): ReactNode {
-  const { alert } = props;
-  const { options } = alert;
-  const [open, setOpen] = useState(true);
-  const [result, setResult] = useState<ModalAlertResult>('dismiss');
-  const finish = (how: ModalAlertResult, action?: () => void) => {
-    if (!open) return;
-    setResult(how);
-    setOpen(false);
-    action?.();
-  };
-  const confirmBg = options.confirmColor ?? (options.kind === 'error' ? 'error.main' : 'primary.main');
-  return (
-    <PageContainerDialog
-      container={alert.container}
-      open={open}
-      onClose={() => finish('dismiss')}
-      onExited={() => close(alert.id, result)}
-      testId={`modal-alert-${options.kind}`}
-    >
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 260 }}>
-        {KIND_ICONS[options.kind]}
-        <AlertTitle>{options.title}</AlertTitle>
-        {options.text ? (
-          <Typography sx={{ textAlign: 'center', color: 'text.secondary', whiteSpace: 'pre-line' }}>
-            {options.text}
-          </Typography>
-        ) : null}
-        <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-          <Button
-            variant="contained"
-            onClick={() => finish('confirm', options.onConfirm)}
-            sx={{ flex: 1, bgcolor: confirmBg, '&:hover': { bgcolor: confirmBg, filter: 'brightness(0.92)' } }}
-          >
-            {options.confirmText}
-          </Button>
-          {options.kind === 'confirm' && options.cancelText ? (
-            <Button variant="outlined" onClick={() => finish('cancel', options.onCancel)} sx={{ flex: 1 }}>
-              {options.cancelText}
-            </Button>
-          ) : null}
-        </Box>
-      </Box>
-    </PageContainerDialog>
-  );
-}
-
-/** `PageDialog` with an explicit container: the alert host sits at the app root, not in the page. */
-function PageContainerDialog(props: {
-  readonly container: HTMLElement | null;
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly onExited: () => void;
-  readonly testId: string;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <PageDialog
-      container={props.container}
-      open={props.open}
-      onClose={props.onClose}
-      onExited={props.onExited}
-      testId={props.testId}
-      paperSx={{ borderRadius: '16px', width: 'min(360px, 88vw)' }}
-    >
-      {props.children}
-    </PageDialog>
-  );
-}
-
 /** Renders the open alerts; mounted once at the app's root. */
 export function ModalAlertHost(): ReactNode {
   const shown = useSyncExternalStore(
     (onChange) => alerts.addListener(onChange),
     () => alerts.value,
   );
-  return shown.map((alert) => <AlertDialog key={alert.id} alert={alert} />);
+  if (shown.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      {shown.map((alert) => (
+        <AlertDialog key={alert.id} alert={alert} onClosed={(result) => close(alert.id, result)} />
+      ))}
+    </Suspense>
+  );
 }

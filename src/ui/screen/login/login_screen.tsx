@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
@@ -15,9 +15,13 @@ import { Toast } from '../../widget/toast';
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginStarted } from './bloc/login_event';
 import { LoginError, LoginInitial, LoginLoading, LoginSuccess } from './bloc/login_state';
-import { PrivacyDialog } from './dialog/privacy_dialog';
 import { LoginForm } from './login_form';
 import { FAILURE_TITLE, signInFailureText } from './sign_in_failure';
+
+// The policy dialog (and the dialog machinery) loads when the doctor first opens it.
+const PrivacyDialog = lazy(() =>
+  import('./dialog/privacy_dialog').then((module) => ({ default: module.PrivacyDialog })),
+);
 
 /** Sign-in by mobile number: asks the back-end for an SMS code and opens the code screen with its answer. */
 export function LoginScreen(): ReactNode {
@@ -124,12 +128,14 @@ function LoginBody(props: { readonly bloc: LoginBloc }): ReactNode {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {content}
         {privacy && (
-          <PrivacyDialog
-            open={privacyOpen}
-            settings={privacy}
-            widthClass={widthClass}
-            onClose={() => setPrivacyOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <PrivacyDialog
+              open={privacyOpen}
+              settings={privacy}
+              widthClass={widthClass}
+              onClose={() => setPrivacyOpen(false)}
+            />
+          </Suspense>
         )}
       </Box>
       <LoadingStateView visible={isLoading} title="در حال بررسی" width={120} height={120} />

@@ -13,7 +13,8 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { TicketPriority, ticketPriorityCode, ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
 import type { Department } from '../../../../data/model/department';
@@ -88,19 +89,10 @@ function AddTicketForm(props: {
   const [selectedPriority, setPriority] = useState<TicketPriority>(TicketPriority.medium);
   const [isLoading, setLoading] = useState(false);
   const busy = useRef(false);
-  const controller = useRef<{ bloc: AddTicketBloc; unsubscribe: () => void } | null>(null);
+  // The controller goes with the dialog; a request already sent still completes on the server.
+  const bloc = useOwnedBloc(() => new AddTicketBloc(context, ticketRepository()));
   const latest = useRef({ onClose: props.onClose, showAlert });
   latest.current = { onClose: props.onClose, showAlert };
-
-  // The controller goes with the dialog; a request already sent still completes on the server.
-  useEffect(
-    () => () => {
-      controller.current?.unsubscribe();
-      controller.current?.bloc.close();
-      controller.current = null;
-    },
-    [],
-  );
 
   const onState = (state: AddTicketState) => {
     if (state instanceof AddTicketLoading) {
@@ -121,15 +113,13 @@ function AddTicketForm(props: {
     }
   };
 
+  useBlocListener(bloc, onState);
+
   const submit = () => {
     const found = { subject: ticketTextError(subject), message: ticketTextError(message) };
     setErrors(found);
     if (found.subject !== null || found.message !== null || busy.current || !selectedDepartment) return;
-    if (!controller.current) {
-      const bloc = new AddTicketBloc(context, ticketRepository());
-      controller.current = { bloc, unsubscribe: bloc.subscribe(onState) };
-    }
-    controller.current.bloc.add(new AddTicketSubmitted(subject, message, selectedDepartment, selectedPriority));
+    bloc?.add(new AddTicketSubmitted(subject, message, selectedDepartment, selectedPriority));
   };
 
   const noDepartments = departments.length === 0;
