@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'ir.tavirn.doctor',
   appName: 'پزشکان تاویرن',
   webDir: 'dist',
+  // Plug-in calls (tokens, codes, push tokens among their options) reach the device log only in
+  // debug builds, never in release builds.
+  loggingBehavior: 'debug',
   server: {
     androidScheme: 'https',
     cleartext: false,

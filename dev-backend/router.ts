@@ -22,6 +22,8 @@ export interface ApiResponse {
   readonly body?: unknown;
   readonly contentType?: string;
   readonly reason?: string;
+  /** Further response headers, in lower case. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export type Handler = (request: ApiRequest) => ApiResponse | Promise<ApiResponse>;
@@ -115,6 +117,6 @@ export function send(response: ServerResponse, result: ApiResponse): void {
     headers['content-length'] = String(payload.length);
   }
   response.statusMessage = result.reason ?? standardReasonPhrase(result.status);
-  response.writeHead(result.status, headers);
+  response.writeHead(result.status, { ...result.headers, ...headers });
   response.end(payload);
 }

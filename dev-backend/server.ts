@@ -122,14 +122,15 @@ export class DevBackend {
     return undefined;
   }
 
-  listen(port: number, host = '127.0.0.1'): Promise<Server> {
+  /** Listens on loopback only: the stand-in hands out sessions to anyone who asks. */
+  listen(port: number): Promise<Server> {
     const server = createServer((req, res) => {
       void this.serve(req, res).catch((error: unknown) => {
         console.error(error);
         if (!res.headersSent) send(res, { status: 500, body: 'internal error', contentType: 'text/plain' });
       });
     });
-    return new Promise((done) => server.listen(port, host, () => done(server)));
+    return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
   }
 
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -176,7 +177,8 @@ export class DevBackend {
         this.switches = [];
         return send(res, { status: 200, body: { ok: true } });
       case 'GET /__test/log':
-        return send(res, { status: 200, body: this.log });
+        // Whoever reaches this port reads no sign-in token and no SMS code from the listing.
+        return send(res, { status: 200, body: this.log.map(redacted) });
       case 'DELETE /__test/log':
         this.log.length = 0;
         return send(res, { status: 200, body: { ok: true } });
@@ -194,7 +196,17 @@ export class DevBackend {
     for (const area of areas) {
       const file = area.media?.(pathname);
       if (file) {
-        send(res, { status: 200, body: file.bytes, contentType: file.contentType });
+        // An uploaded file is never a page of the app's origin: a fixed safe type, no sniffing, and
+        // a download when opened directly.
+        send(res, {
+          status: 200,
+          body: file.bytes,
+          contentType: file.contentType,
+          headers: {
+            'x-content-type-options': 'nosniff',
+            ...(file.uploaded ? { 'content-disposition': 'attachment' } : {}),
+          },
+        });
         return;
       }
     }
@@ -216,6 +228,27 @@ export class DevBackend {
     });
     res.end(bytes);
   }
+}
+
+const REDACTED = '[redacted]';
+
+/** A logged request as the control listing shows it: the token and any SMS code masked. */
+export function redacted(entry: LoggedRequest): LoggedRequest {
+  const headers = { ...entry.headers };
+  if (headers.authorization !== undefined) {
+    headers.authorization = headers.authorization.startsWith('Bearer ') ? `Bearer ${REDACTED}` : REDACTED;
+  }
+  let body = entry.body;
+  if (/^auth\//.test(entry.path) && body !== '') {
+    try {
+      const parsed = JSON.parse(body) as Record<string, unknown>;
+      for (const key of ['code', 'token']) if (key in parsed) parsed[key] = REDACTED;
+      body = JSON.stringify(parsed);
+    } catch {
+      body = REDACTED;
+    }
+  }
+  return { ...entry, headers, body };
 }
 
 function bearerToken(header: string | undefined): string | null {

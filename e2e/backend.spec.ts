@@ -28,7 +28,9 @@ test('signs in over HTTP and the log shows what was sent', async ({ request }) =
     'POST auth/verify-code',
     'GET profile',
   ]);
-  expect(log[2]?.headers.authorization).toBe(`Bearer ${token}`);
+  // The listing shows that the token went along, never the token itself.
+  expect(token).not.toBe('');
+  expect(log[2]?.headers.authorization).toBe('Bearer [redacted]');
 });
 
 test('switches make answers fail until cleared, and a reset forgets sessions', async ({ request }) => {

@@ -96,8 +96,8 @@ test.describe('doctor response and voice notes', () => {
     await expect(recorder.getByText('برای شروع ضبط کلیک کنید')).toBeVisible();
     await expect(recorder.getByRole('button', { name: 'ادامه ضبط' })).toHaveCount(0);
 
-    // Leaving without accepting returns nothing: no player in the response dialog.
-    await page.keyboard.press('Escape');
+    // Leaving without accepting (a tap outside) returns nothing: no player in the response dialog.
+    await page.mouse.click(20, 20);
     await expect(recorder).toBeHidden();
     await expect(page.getByRole('dialog', { name: 'ثبت نظر پزشک' }).getByTestId('custom-audio-player')).toHaveCount(0);
   });
@@ -163,7 +163,7 @@ test.describe('doctor response and voice notes', () => {
     await page.getByTestId('modal-alert-confirm').getByRole('button', { name: 'بله' }).click();
     const error = page.getByTestId('modal-alert-error');
     await expect(error).toContainText('خطایی رخ داده');
-    await expect(error).toContainText('مگابایت');
+    await expect(error).toContainText('حجم فایل صوتی بیشتر از ۱۰ مگابایت است و پاسخ ارسال نشد');
     await error.getByRole('button', { name: 'تایید' }).click();
     // The dialog stays with its note and voice note, and nothing reached the server.
     await expect(dialog.getByLabel('نظر')).toHaveValue('تحلیل');

@@ -171,7 +171,8 @@ test.describe('sign-in', () => {
     expect(verifications).toHaveLength(2);
     const sent = JSON.parse(verifications[1]?.body ?? '{}') as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(VERIFY_KEYS);
-    expect(sent).toMatchObject({ mobile: REGISTERED, code: CODE, referral_code: '' });
+    // The listing masks the code; that it was the right one, the sign-in shows.
+    expect(sent).toMatchObject({ mobile: REGISTERED, code: '[redacted]', referral_code: '' });
     expect(sent.device_uuid).toBe('unknown');
     expect(sent.device_name).toBe('unknown');
     const token = await page.evaluate(() => window.localStorage.getItem('doctor_access_token'));
@@ -200,7 +201,7 @@ test.describe('sign-in', () => {
     const [verification] = await apiCalls(request, 'POST', 'auth/verify-code');
     expect(JSON.parse(verification?.body ?? '{}')).toMatchObject({
       mobile: NEW_REGISTRATION,
-      code: CODE,
+      code: '[redacted]',
       referral_code: '7701',
     });
   });
@@ -277,7 +278,7 @@ test.describe('splash screen', () => {
     await setSwitch(request, { path: 'profile', drop: true });
     await withStoredToken(page, token);
     await page.goto('/');
-    await expect(page.getByText('اتصال به اینترنت خود را بررسی کنید')).toBeVisible();
+    await expect(page.getByText('ارتباط با سرویس برقرار نشد. دوباره تلاش می‌کنیم…')).toBeVisible();
     await expect(page).toHaveURL(/\/splash$/);
     expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBe(token);
 

@@ -1,4 +1,5 @@
 import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './data/common/zod_setup';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './common/log';

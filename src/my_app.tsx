@@ -4,6 +4,7 @@ import { syncBrowserHistory } from './common/navigation/history_sync';
 import { linkLocation } from './common/navigation/link_location';
 import type { Navigator } from './common/navigation/navigator';
 import { NavigatorView } from './common/navigation/navigator_view';
+import { RenderBoundary } from './common/navigation/render_boundary';
 import { authRepository } from './data/repository/auth_repository';
 import { getAppControl } from './platform/app_control';
 import { getIncomingLinks } from './platform/incoming_links';
@@ -11,6 +12,7 @@ import { createAppNavigator, initialLocation, signInRedirect } from './router';
 import { AppThemeProvider } from './ui/theme/app_theme_provider';
 import { APP_TITLE } from './ui/theme/theme';
 import { dropAlertsOfGonePages, ModalAlertHost } from './ui/widget/modal_alert';
+import { RenderFailureView } from './ui/widget/render_failure_view';
 import { ToastHost } from './ui/widget/toast';
 
 /** The root view: builds the router once and shows the app with it. */
@@ -53,9 +55,28 @@ export function MyApp(props: { navigator?: Navigator; launchLocation?: string })
 
   return (
     <AppThemeProvider>
-      <NavigatorView navigator={navigator} />
-      <ModalAlertHost />
-      <ToastHost />
+      <RenderBoundary
+        name="app"
+        fallback={({ error, retry }) => (
+          <RenderFailureView
+            error={error}
+            onRetry={retry}
+            onStart={() => {
+              navigator.goLocation('/splash');
+              retry();
+            }}
+          />
+        )}
+      >
+        <NavigatorView
+          navigator={navigator}
+          failureView={({ error, retry }) => (
+            <RenderFailureView error={error} onRetry={retry} onStart={() => navigator.goLocation('/splash')} />
+          )}
+        />
+        <ModalAlertHost />
+        <ToastHost />
+      </RenderBoundary>
     </AppThemeProvider>
   );
 }

@@ -1,5 +1,6 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
+import { lazyScreen } from './common/navigation/render_boundary';
 import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
@@ -9,14 +10,18 @@ import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
 
 // The sign-in screens come after the splash screen: loaded when first shown.
-const LoginScreen = lazy(() => import('./ui/screen/login/login_screen').then((m) => ({ default: m.LoginScreen })));
-const VerifyScreen = lazy(() => import('./ui/screen/verify/verify_screen').then((m) => ({ default: m.VerifyScreen })));
-const VerificationScreen = lazy(() =>
+const LoginScreen = lazyScreen(() =>
+  import('./ui/screen/login/login_screen').then((m) => ({ default: m.LoginScreen })),
+);
+const VerifyScreen = lazyScreen(() =>
+  import('./ui/screen/verify/verify_screen').then((m) => ({ default: m.VerifyScreen })),
+);
+const VerificationScreen = lazyScreen(() =>
   import('./ui/screen/verification/verification_screen').then((m) => ({ default: m.VerificationScreen })),
 );
 
-const HomeScreen = lazy(() => import('./ui/screen/home/home_screen').then((m) => ({ default: m.HomeScreen })));
-const ContactScreen = lazy(() =>
+const HomeScreen = lazyScreen(() => import('./ui/screen/home/home_screen').then((m) => ({ default: m.HomeScreen })));
+const ContactScreen = lazyScreen(() =>
   import('./ui/screen/contact/contact_screen').then((m) => ({ default: m.ContactScreen })),
 );
 
@@ -37,48 +42,50 @@ export function initialLocation(path: string, search: string): string {
 }
 
 // Screens off the first screen's path load on demand.
-const PdfScreen = lazy(() => import('./ui/screen/pdf/pdf_screen').then((module) => ({ default: module.PdfScreen })));
-const PrescriptionScreen = lazy(() =>
+const PdfScreen = lazyScreen(() =>
+  import('./ui/screen/pdf/pdf_screen').then((module) => ({ default: module.PdfScreen })),
+);
+const PrescriptionScreen = lazyScreen(() =>
   import('./ui/screen/prescription/prescription_screen').then((module) => ({ default: module.PrescriptionScreen })),
 );
-const TestScreen = lazy(() =>
+const TestScreen = lazyScreen(() =>
   import('./ui/screen/test/test_screen').then((module) => ({ default: module.TestScreen })),
 );
-const UserInfoScreen = lazy(() =>
+const UserInfoScreen = lazyScreen(() =>
   import('./ui/screen/user_info/user_info_screen').then((module) => ({ default: module.UserInfoScreen })),
 );
-const TicketsScreen = lazy(() =>
+const TicketsScreen = lazyScreen(() =>
   import('./ui/screen/tickets/tickets_screen').then((module) => ({ default: module.TicketsScreen })),
 );
-const TicketScreen = lazy(() =>
+const TicketScreen = lazyScreen(() =>
   import('./ui/screen/ticket/ticket_screen').then((module) => ({ default: module.TicketScreen })),
 );
-const DevicesScreen = lazy(() =>
+const DevicesScreen = lazyScreen(() =>
   import('./ui/screen/devices/devices_screen').then((module) => ({ default: module.DevicesScreen })),
 );
-const TestsScreen = lazy(() =>
+const TestsScreen = lazyScreen(() =>
   import('./ui/screen/tests/tests_screen').then((module) => ({ default: module.TestsScreen })),
 );
-const PrescriptionsScreen = lazy(() =>
+const PrescriptionsScreen = lazyScreen(() =>
   import('./ui/screen/prescriptions/prescriptions_screen').then((module) => ({ default: module.PrescriptionsScreen })),
 );
-const WalletScreen = lazy(() =>
+const WalletScreen = lazyScreen(() =>
   import('./ui/screen/wallet/wallet_screen').then((module) => ({ default: module.WalletScreen })),
 );
-const SettlementRequestsScreen = lazy(() =>
+const SettlementRequestsScreen = lazyScreen(() =>
   import('./ui/screen/settlements/settlement_requests_screen').then((module) => ({
     default: module.SettlementRequestsScreen,
   })),
 );
-const FinancialInfoScreen = lazy(() =>
+const FinancialInfoScreen = lazyScreen(() =>
   import('./ui/screen/financial_info/financial_info_screen').then((module) => ({
     default: module.FinancialInfoScreen,
   })),
 );
-const MessagesScreen = lazy(() =>
+const MessagesScreen = lazyScreen(() =>
   import('./ui/screen/messages/messages_screen').then((module) => ({ default: module.MessagesScreen })),
 );
-const TransactionsScreen = lazy(() =>
+const TransactionsScreen = lazyScreen(() =>
   import('./ui/screen/transactions/transactions_screen').then((module) => ({ default: module.TransactionsScreen })),
 );
 

@@ -9,5 +9,6 @@ export interface Area {
   /** Area-specific test controls under /__test/ (e.g. "POST /__test/version"). */
   control?(route: string, body: unknown): ApiResponse | undefined;
   /** Files the area serves outside the API (pictures, voice notes, documents). */
-  media?(pathname: string): { bytes: Buffer; contentType: string } | undefined;
+  /** A file the back-end serves; `uploaded` for what a client sent (served as a download). */
+  media?(pathname: string): { bytes: Buffer; contentType: string; uploaded?: boolean } | undefined;
 }

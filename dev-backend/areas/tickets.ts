@@ -1,4 +1,5 @@
 import { demoServerTime } from '../data/demo_time';
+import { safeUploadType } from '../data/media';
 import {
   DEMO_DOCTOR_USER,
   DEMO_TICKET_FILES,
@@ -21,7 +22,7 @@ export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 
 let state: DemoTickets = demoTickets();
 /** Files sent by the doctor, by their path on this server. */
-let uploads = new Map<string, { bytes: Buffer; contentType: string }>();
+let uploads = new Map<string, { bytes: Buffer; contentType: string; uploaded: true }>();
 
 const NOT_FOUND = 'تیکت مورد نظر یافت نشد';
 
@@ -122,7 +123,7 @@ export const ticketsArea: Area = {
       if (file) {
         if (file.size > MAX_ATTACHMENT_BYTES) return invalid('attachment', 'حجم فایل بیش از حد مجاز است');
         const path = `/media/tickets/uploads/${nextMessageId()}/${safeName(file.filename)}`;
-        uploads.set(path, { bytes: file.bytes, contentType: file.contentType });
+        uploads.set(path, { bytes: file.bytes, contentType: safeUploadType(file.contentType), uploaded: true });
         addMessage(ticket, { message: null, file_path: path });
       } else {
         const text = fields.message?.trim() ?? '';

@@ -117,6 +117,7 @@ export function voiceWav(seconds = 1.5, frequency = 440): Buffer {
 interface StoredFile {
   readonly bytes: Buffer;
   readonly contentType: string;
+  readonly uploaded?: boolean;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -132,6 +133,12 @@ const EXTENSIONS: Record<string, string> = {
   'audio/wav': 'wav',
   'application/pdf': 'pdf',
 };
+
+/** The type an upload is served with: one of the known media types, else plain bytes. */
+export function safeUploadType(contentType: string): string {
+  const type = contentType.toLowerCase().split(';')[0]?.trim() ?? '';
+  return type in EXTENSIONS ? type : 'application/octet-stream';
+}
 
 /** Files uploaded while the back-end runs (avatars, voice notes), served until the next reset. */
 class Uploads {
@@ -149,8 +156,7 @@ class Uploads {
     const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(filename)?.[1]?.toLowerCase();
     const extension = EXTENSIONS[contentType.toLowerCase()] ?? fromName ?? 'bin';
     const path = `/media/uploads/${prefix.replace(/[^a-z0-9-]/gi, '')}-${this.counter}.${extension}`;
-    const safeType = contentType.toLowerCase() in EXTENSIONS ? contentType : 'application/octet-stream';
-    this.files.set(path, { bytes, contentType: safeType });
+    this.files.set(path, { bytes, contentType: safeUploadType(contentType), uploaded: true });
     return path;
   }
 

@@ -14,7 +14,7 @@ import { ImageLoadingService } from '../ui/widget/image_loading_service';
 import { LoadingStateView } from '../ui/widget/loading_state_view';
 import { ShimmerShapes, ShimmerWidget } from '../ui/widget/shimmer_widget';
 import { Toast, ToastHost } from '../ui/widget/toast';
-import { tinyWavDataUrl } from './tiny_wav';
+import { tinyWavUrl } from './tiny_wav';
 
 const context = { mounted: true };
 // The gallery's own buttons, in a blue dark enough for small text.
@@ -25,7 +25,7 @@ const PICTURE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" fill="#90CAF9"/><circle cx="118" cy="34" r="16" fill="#FFF59D"/><path d="M0 120l52-62 34 40 22-22 52 44z" fill="#1E88E5"/></svg>',
 )}`;
 const BROKEN_PICTURE = 'data:image/png;base64,AAAA';
-const VOICE = tinyWavDataUrl();
+const VOICE = tinyWavUrl();
 
 function Section(props: { readonly title: string; readonly children: ReactNode }): ReactNode {
   return (

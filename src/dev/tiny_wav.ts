@@ -1,5 +1,8 @@
-/** A short tone as a WAV data: address (8 kHz, 8-bit mono), made on the spot for the gallery. */
-export function tinyWavDataUrl(seconds = 1.5, frequency = 440): string {
+/**
+ * A short tone as a WAV blob: address (8 kHz, 8-bit mono), made on the spot for the gallery; the
+ * page's security policy lets sound come from blob: addresses, as recorded voice notes do.
+ */
+export function tinyWavUrl(seconds = 1.5, frequency = 440): string {
   const rate = 8000;
   const samples = Math.round(rate * seconds);
   const bytes = new Uint8Array(44 + samples);
@@ -24,7 +27,5 @@ export function tinyWavDataUrl(seconds = 1.5, frequency = 440): string {
     const fade = Math.min(1, i / 400, (samples - i) / 400);
     bytes[44 + i] = 128 + Math.round(60 * fade * Math.sin((2 * Math.PI * frequency * i) / rate));
   }
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:audio/wav;base64,${btoa(binary)}`;
+  return URL.createObjectURL(new Blob([bytes], { type: 'audio/wav' }));
 }

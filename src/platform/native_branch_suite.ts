@@ -26,6 +26,7 @@ export function nativeBranchSuite(phone: FakePhone): void {
       import('./url_launcher'),
       import('./microphone_permission'),
       import('./temp_directory'),
+      import('./file_picker'),
     ]);
     // Fresh adapters for each test; the plug-ins stay registered with the one bridge.
     for (const module of modules) {
@@ -303,6 +304,27 @@ export function nativeBranchSuite(phone: FakePhone): void {
         expect(new Uint8Array((await blob?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(new Uint8Array([1, 2, 3]));
         // The WebView reads the file through its own server, not over the network.
         expect(String(phone.webFetch.mock.calls[0]?.[0])).toBe(`${phone.serverUrl}/_capacitor_file_/data/pick/a.jpg`);
+      });
+
+      it('picks one file of the asked kinds, reads it from its path and deletes its cache copy after', async () => {
+        const cached = platform === 'android' ? '/data/cache/نتیجه.pdf' : '/var/mobile/tmp/نتیجه.pdf';
+        phone.answer('FilePicker', 'pickFiles', () => ({
+          files: [{ name: 'نتیجه.pdf', path: `file://${encodeURI(cached)}`, mimeType: 'application/pdf', size: 4 }],
+        }));
+        phone.answer('Filesystem', 'getUri', () => ({ uri: `file://${cached.slice(0, cached.lastIndexOf('/') + 1)}` }));
+        const { getFilePicker } = await import('./file_picker');
+        const picked = await getFilePicker().pickFile({ extensions: ['pdf', 'png'] });
+        expect(phone.callsTo('FilePicker')).toEqual([
+          {
+            plugin: 'FilePicker',
+            method: 'pickFiles',
+            options: { types: ['application/pdf', 'image/png'], limit: 1, readData: false },
+          },
+        ]);
+        expect(picked?.name).toBe('نتیجه.pdf');
+        await getFilePicker().clearTemporaryFiles();
+        const deleted = phone.callsTo('Filesystem').find((call) => call.method === 'deleteFile');
+        expect(deleted?.options).toEqual({ path: 'نتیجه.pdf', directory: 'CACHE' });
       });
 
       it('takes a cancelled pick as no picture', async () => {

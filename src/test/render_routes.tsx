@@ -21,11 +21,15 @@ export function withScreen(name: string, element: () => ReactElement, routes = a
 }
 
 /**
- * The app's routes with a quiet stand-in for the home shell: screens under it are tested without
- * the shell's own requests (profile, dashboard) in the request log.
+ * The app's routes with quiet stand-ins for the home shell and the order lists: the screens that
+ * stack on them are tested without their requests (profile, dashboard, list pages) in the log.
  */
 export function routesUnderQuietHome(): RouteDef[] {
-  return withScreen('HomeScreen', () => <main data-testid="screen-HomeScreen">HomeScreen</main>);
+  const quiet = (name: string) => () => <main data-testid={`screen-${name}`}>{name}</main>;
+  return ['TestsScreen', 'PrescriptionsScreen'].reduce(
+    (routes, name) => withScreen(name, quiet(name), routes),
+    withScreen('HomeScreen', quiet('HomeScreen')),
+  );
 }
 
 export interface RenderedRoutes {

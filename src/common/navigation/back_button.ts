@@ -17,10 +17,14 @@ function topModal(doc: Document): HTMLElement | null {
  * page; on the last page it leaves the app.
  */
 export function handleBackButton(navigator: Navigator, exitApp: () => void, doc: Document = document): void {
-  const modal = topModal(doc);
-  if (modal) {
-    modal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
-    return;
-  }
+  if (closeTopModal(doc)) return;
   if (!navigator.pop()) exitApp();
+}
+
+/** Asks the open dialog or drawer to close, as Escape does; false when none is open. */
+export function closeTopModal(doc: Document = document): boolean {
+  const modal = topModal(doc);
+  if (!modal) return false;
+  modal.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true }));
+  return true;
 }

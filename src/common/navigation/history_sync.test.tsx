@@ -1,3 +1,6 @@
+import { Dialog } from '@mui/material';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { syncBrowserHistory } from './history_sync';
 import { Navigator } from './navigator';
@@ -26,6 +29,15 @@ function browserBack(): Promise<void> {
   });
 }
 
+function OpenDialog() {
+  const [open, setOpen] = useState(true);
+  return (
+    <Dialog open={open} onClose={() => setOpen(false)}>
+      <p>dialog</p>
+    </Dialog>
+  );
+}
+
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
@@ -45,6 +57,20 @@ describe('browser history', () => {
     await browserBack();
     expect(names(navigator)).toEqual(['HomeScreen', 'AScreen']);
     await browserBack();
+    expect(names(navigator)).toEqual(['HomeScreen']);
+  });
+
+  it('closes the open dialog first, and only the next back pops the page', async () => {
+    const navigator = new Navigator({ routes, redirect: () => undefined, errorBuilder: () => <div /> }, '/');
+    stop = syncBrowserHistory(navigator);
+    void navigator.push('AScreen');
+    render(<OpenDialog />);
+    expect(screen.getByText('dialog')).toBeVisible();
+    await act(() => browserBack());
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    expect(names(navigator)).toEqual(['HomeScreen', 'AScreen']);
+    expect(window.location.pathname).toBe('/a');
+    await act(() => browserBack());
     expect(names(navigator)).toEqual(['HomeScreen']);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { type BuildContext, pageContext } from './build_context';
 import type { Navigator, Page } from './navigator';
+import { RenderBoundary, type RenderFailureView } from './render_boundary';
 
 interface PageScope {
   readonly page: Page;
@@ -57,7 +58,13 @@ export function useNavigatorPages(navigator: Navigator): readonly Page[] {
   );
 }
 
-function PageHost(props: { page: Page; isTop: boolean; index: number; navigator: Navigator }): ReactNode {
+function PageHost(props: {
+  page: Page;
+  isTop: boolean;
+  index: number;
+  navigator: Navigator;
+  failureView?: RenderFailureView;
+}): ReactNode {
   const { page, isTop, index, navigator } = props;
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const context = useMemo(() => pageContext(navigator, page.key), [navigator, page.key]);
@@ -81,20 +88,36 @@ function PageHost(props: { page: Page; isTop: boolean; index: number; navigator:
       }}
     >
       <PageContext.Provider value={scope}>
-        <Suspense fallback={null}>{page.element}</Suspense>
+        {props.failureView ? (
+          <RenderBoundary name={page.route?.def.name ?? 'error page'} fallback={props.failureView}>
+            <Suspense fallback={null}>{page.element}</Suspense>
+          </RenderBoundary>
+        ) : (
+          <Suspense fallback={null}>{page.element}</Suspense>
+        )}
       </PageContext.Provider>
     </Box>
   );
 }
 
-/** Renders every page of the stack; pages under the top stay mounted and hidden. */
-export function NavigatorView(props: { navigator: Navigator }): ReactNode {
+/**
+ * Renders every page of the stack; pages under the top stay mounted and hidden. Each page draws
+ * inside its own boundary: a page that fails shows `failureView` and leaves the others alone.
+ */
+export function NavigatorView(props: { navigator: Navigator; failureView?: RenderFailureView }): ReactNode {
   const { navigator } = props;
   const pages = useNavigatorPages(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, index) => (
-        <PageHost key={page.key} page={page} index={index} isTop={index === pages.length - 1} navigator={navigator} />
+        <PageHost
+          key={page.key}
+          page={page}
+          index={index}
+          isTop={index === pages.length - 1}
+          navigator={navigator}
+          failureView={props.failureView}
+        />
       ))}
     </NavigatorContext.Provider>
   );

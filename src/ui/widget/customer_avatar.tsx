@@ -1,8 +1,14 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import profilePicture from '../../assets/images/profile.png';
 import { appPalette } from '../theme/theme';
 import { ImageLoadingService } from './image_loading_service';
+
+const FRAME = {
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+  backgroundColor: appPalette.grey[200],
+} as const;
 
 /** A patient's picture in a circle; the default picture when there is none or it cannot be loaded. */
 export function CustomerAvatar(props: {
@@ -11,30 +17,21 @@ export function CustomerAvatar(props: {
   readonly placeholderFit?: 'scale-down' | 'cover';
 }): ReactNode {
   const placeholder = () => (
-    <Box
-      component="img"
+    <img
       src={profilePicture}
       alt=""
       data-testid="avatar-placeholder"
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: props.placeholderFit ?? 'cover' }}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: props.placeholderFit ?? 'cover' }}
     />
   );
   return (
-    <Box
-      sx={{
-        width: props.size,
-        height: props.size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flexShrink: 0,
-        bgcolor: appPalette.grey[200],
-      }}
-    >
+    // Drawn in every row of the long lists: inline style, nothing for the style engine to compute.
+    <div style={{ ...FRAME, width: props.size, height: props.size }}>
       {props.url ? (
         <ImageLoadingService url={props.url} fit="cover" zoomable={false} errorWidget={placeholder} alt="" />
       ) : (
         placeholder()
       )}
-    </Box>
+    </div>
   );
 }

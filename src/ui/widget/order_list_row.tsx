@@ -1,5 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import ellipsisIcon from '../../assets/icons/ellipsis-stroke.svg';
 import type { ServerDate } from '../../data/common/server_date';
 import { testOrderStatusLabel } from '../../data/enum/test_order_status_type';
@@ -7,24 +6,24 @@ import type { TestOrder } from '../../data/model/test_order';
 import { Helper } from '../../helper/helper';
 import { appPalette } from '../theme/theme';
 import { CustomerAvatar } from './customer_avatar';
+import './order_list_row.css';
 
-const GREY = appPalette.grey[500];
-
-const DARK_GREY = appPalette.grey[800];
-const PANEL = appPalette.app.blueGreyDark;
+// The stylesheet's colours, from the palette.
+const COLOURS = {
+  '--order-row-card': appPalette.common.white,
+  '--order-row-pressed': appPalette.grey[200],
+  '--order-row-focus': appPalette.primary.main,
+  '--order-row-panel': appPalette.app.blueGreyDark,
+  '--order-row-on-panel': appPalette.common.white,
+  '--order-row-package': appPalette.common.black,
+  '--order-row-label': appPalette.grey[600],
+  '--order-row-chip': appPalette.grey[200],
+  '--order-row-text': appPalette.grey[800],
+} as CSSProperties;
 
 /** The patient's full name; a part the server left out shows as empty. */
 export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
   return `${order.customer.firstName ?? ''} ${order.customer.lastName ?? ''}`;
-}
-
-function Line(props: { readonly label: string; readonly children?: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minHeight: 24 }}>
-      <Typography sx={{ fontSize: 12, color: GREY, fontWeight: 600, flexShrink: 0 }}>{props.label}</Typography>
-      {props.children}
-    </Box>
-  );
 }
 
 /** One order of the test-orders or prescriptions list; a tap opens it. */
@@ -40,92 +39,36 @@ export function OrderListRow(props: {
     ? Helper.calculateTimeDifferenceBetween(serverTime, order.resultUpdatedAt)
     : props.noResultText;
   return (
-    <Box sx={{ px: 3, py: 1.25 }}>
-      <ButtonBase
+    <div className="order-row" style={COLOURS}>
+      <button
+        type="button"
+        className="order-row__card"
         data-testid={`order-row-${order.id}`}
         onClick={() => props.onOpen(order)}
-        sx={{
-          width: '100%',
-          height: 156,
-          display: 'flex',
-          alignItems: 'stretch',
-          textAlign: 'start',
-          bgcolor: appPalette.common.white,
-          borderRadius: 4,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-          overflow: 'hidden',
-        }}
       >
-        <Box
-          sx={{
-            width: '30vw',
-            flexShrink: 0,
-            bgcolor: PANEL,
-            borderStartStartRadius: 16,
-            borderEndStartRadius: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-            px: 0.5,
-          }}
-        >
+        <span className="order-row__panel">
           <CustomerAvatar url={order.customer.pictureUrl} size={56} />
-          <Typography
-            sx={{
-              fontSize: 14,
-              fontWeight: 600,
-              color: appPalette.common.white,
-              textAlign: 'center',
-              maxWidth: '100%',
-            }}
-            noWrap
-          >
-            {customerFullName(order)}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: '6px',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: appPalette.common.black }}>
-            {order.samplingPackage.name}
-          </Typography>
-          <Line label="زمان پاسخ : ">
+          <span className="order-row__name">{customerFullName(order)}</span>
+        </span>
+        <span className="order-row__body">
+          <span className="order-row__package">{order.samplingPackage.name}</span>
+          <span className="order-row__line">
+            <span className="order-row__label">زمان پاسخ : </span>
             {age != null && (
-              <Typography
-                data-testid="row-age"
-                sx={{
-                  fontSize: 13,
-                  color: DARK_GREY,
-                  bgcolor: appPalette.grey[200],
-                  borderRadius: 4,
-                  px: 1.25,
-                  py: 0.25,
-                }}
-              >
+              <span className="order-row__age" data-testid="row-age">
                 {age}
-              </Typography>
+              </span>
             )}
-          </Line>
-          <Line label="وضعیت : ">
-            <Typography sx={{ fontSize: 13, color: DARK_GREY }} noWrap>
-              {testOrderStatusLabel(order.status)}
-            </Typography>
-          </Line>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Box component="img" src={ellipsisIcon} alt="" sx={{ height: 20, display: 'block' }} />
-          </Box>
-        </Box>
-      </ButtonBase>
-    </Box>
+          </span>
+          <span className="order-row__line">
+            <span className="order-row__label">وضعیت : </span>
+            <span className="order-row__status">{testOrderStatusLabel(order.status)}</span>
+          </span>
+          <span className="order-row__more">
+            <img src={ellipsisIcon} alt="" />
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Button, Typography } from '@mui/material';
-import { forwardRef, type Key, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, type Key, memo, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import { type ItemProps, type ListProps, type ListRange, Virtuoso } from 'react-virtuoso';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
@@ -72,6 +72,18 @@ function Item(props: ItemProps<unknown> & { context: ListContext }): ReactNode {
 
 const COMPONENTS = { Header, Footer, List, Item };
 
+/**
+ * The list redraws its drawn rows at every step of a scroll: a row whose data and renderer are
+ * unchanged is not built again.
+ */
+const MemoRow = memo(function MemoRow(props: {
+  readonly row: unknown;
+  readonly index: number;
+  readonly render: (row: never, index: number) => ReactNode;
+}): ReactNode {
+  return props.render(props.row as never, props.index);
+});
+
 function isAtEnd(scroller: HTMLElement | null): boolean {
   if (!scroller) return false;
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK;
@@ -100,11 +112,24 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     onLoadMore();
   }, [scroller]);
 
-  // Every scroll that reaches the end asks; the controller keeps a burst to one request.
+  // Every scroll that reaches the end asks; the controller keeps a burst to one request. The
+  // offsets are read once a frame, after the list has drawn its rows, so reading forces no layout.
   useEffect(() => {
     const target: HTMLElement | Window = pageContainer ?? window;
-    target.addEventListener('scroll', askIfAtEnd, { passive: true });
-    return () => target.removeEventListener('scroll', askIfAtEnd);
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          askIfAtEnd();
+        });
+      }
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [pageContainer, askIfAtEnd]);
 
   // Rows that leave the end in view bring no scroll event: once a page's last row is drawn, the
@@ -149,7 +174,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         context={context}
         components={COMPONENTS}
         {...(rowKey ? { computeItemKey: (index: number, row: Row) => rowKey(row, index) } : {})}
-        itemContent={(index, row) => renderRow(row, index)}
+        itemContent={(index, row) => <MemoRow row={row} index={index} render={renderRow} />}
         increaseViewportBy={{ top: 400, bottom: 400 }}
         rangeChanged={onRangeDrawn}
       />

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { FailureSwitch } from '../../../../dev-backend/server';
 import type { Navigator } from '../../../common/navigation/navigator';
@@ -112,6 +112,17 @@ describe('signing in', () => {
     const overlay = screen.getByTestId('loading-state-view');
     expect(overlay).toHaveTextContent('در حال بررسی');
     expect(screen.getByTestId('login-form').closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
+    expect(h.calls('POST', 'auth/login')).toHaveLength(1);
+  });
+
+  it('sends one request for repeated presses while it is in flight', async () => {
+    h.backend.addSwitch({ path: 'auth/login', delayMs: 200 });
+    const navigator = await openSignIn();
+    await userEvent.type(mobileField(), '09120000000');
+    fireEvent.submit(screen.getByTestId('login-form'));
+    fireEvent.submit(screen.getByTestId('login-form'));
+    fireEvent.click(signInButton());
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });

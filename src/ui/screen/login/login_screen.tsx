@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
@@ -52,17 +52,24 @@ function LoginBody(props: { readonly bloc: LoginBloc }): ReactNode {
   const [privacy, setPrivacy] = useState<Settings | null>(null);
   const [privacyOpen, setPrivacyOpen] = useState(false);
 
+  // Taps and Enter while the request runs send nothing more.
+  const inFlight = useRef(false);
+
   const signIn = async () => {
+    if (inFlight.current) return;
     const rule = Validator.mobile(mobile);
     setMobileError(rule);
     if (rule !== null) return;
+    inFlight.current = true;
     setIsLoading(true);
     try {
       // Sent as typed: neither trimmed nor given a leading 0.
       const answer = await authRepository().login(mobile, processValues.appSignature ?? '');
+      inFlight.current = false;
       setIsLoading(false);
       if (context.mounted) void navigator.push('VerifyScreen', { extra: answer });
     } catch (error) {
+      inFlight.current = false;
       setIsLoading(false);
       if (!context.mounted) return;
       const text = signInFailureText(error);

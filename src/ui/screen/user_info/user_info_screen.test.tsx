@@ -119,6 +119,16 @@ describe('UserInfoScreen', () => {
     expect(requests()).toEqual(['GET profile', 'PUT profile', 'GET profile', 'GET profile']);
   });
 
+  it('ignores further taps on the switch while its change is sent', async () => {
+    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 80 });
+    await openScreen();
+    await userEvent.click(screen.getByRole('switch'));
+    await userEvent.click(screen.getByRole('switch'));
+    await userEvent.click(screen.getByRole('switch'));
+    await waitFor(() => expect(availabilityText()).toBe('غیر فعال'));
+    expect(requests().filter((request) => request === 'PUT profile')).toHaveLength(1);
+  });
+
   it('makes the reloaded profile the current doctor, so a later IBAN save repeats the new availability', async () => {
     processValues.currentDoctor = await doctorRepository().get();
     await openScreen();

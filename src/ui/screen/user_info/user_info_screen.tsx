@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import type { Doctor } from '../../../data/model/doctor';
@@ -75,7 +75,10 @@ function UserInfoBody(props: { readonly bloc: UserInfoBloc }): ReactNode {
   const context = useBuildContext();
   const [imagePicker] = useState(() => getImagePicker());
   const state = useBlocState(bloc, { buildWhen: (_, current) => !keepsPage(current) });
+  // The switch stays on screen while its change is sent: further taps wait for the answer.
+  const switching = useRef(false);
   useBlocListener(bloc, (current) => {
+    if (!(current instanceof UserInfoUpdateLoading)) switching.current = false;
     if (current instanceof UserInfoUpdateSuccess) {
       bloc.add(new UserInfoStarted());
       Toast.showInfo(context);
@@ -108,9 +111,11 @@ function UserInfoBody(props: { readonly bloc: UserInfoBloc }): ReactNode {
     body = (
       <UserInfoPage
         doctor={doctor}
-        onAvailabilityChanged={(available) =>
-          bloc.add(new UserInfoUpdateObjectStarted(withAvailability(doctor, available)))
-        }
+        onAvailabilityChanged={(available) => {
+          if (switching.current) return;
+          switching.current = true;
+          bloc.add(new UserInfoUpdateObjectStarted(withAvailability(doctor, available)));
+        }}
         onChangePicture={() => void changePicture()}
       />
     );

@@ -94,6 +94,16 @@ describe('countdown and resend', () => {
     expect(countdown()).toHaveTextContent('89 ثانیه');
   });
 
+  it('sends one resend for repeated taps while it is in flight', async () => {
+    h.backend.addSwitch({ path: 'auth/login', delayMs: 100 });
+    await openVerify(answer({ codeExpiredAfter: 0 }));
+    const button = resendButton() as HTMLElement;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(resendButton()).toBeNull());
+    expect(h.calls('POST', 'auth/login')).toHaveLength(1);
+  });
+
   it.each([
     ['no answer', { path: 'auth/login', drop: true }, 'اتصال اینترنت خود را بررسی نمایید'],
     [
@@ -249,6 +259,17 @@ describe('layout and the automatic send by width class', () => {
       expect(verifications()).toHaveLength(sent);
     },
   );
+
+  it('sends one verification for repeated taps on "ورود" while it is in flight', async () => {
+    h.backend.addSwitch({ path: 'auth/verify-code', delayMs: 150 });
+    const navigator = await openVerify(answer({ isNewRegister: true, mobile: demoAccounts.newRegistration }));
+    await userEvent.type(codeField(), DEMO_CODE);
+    fireEvent.click(enterButton());
+    fireEvent.click(enterButton());
+    fireEvent.click(enterButton());
+    await waitFor(() => expect(h.pageNames(navigator).at(-1)).not.toBe('VerifyScreen'));
+    expect(verifications()).toHaveLength(1);
+  });
 
   it('keeps the code through a change of layout', async () => {
     await openVerify(answer({ isNewRegister: true }));

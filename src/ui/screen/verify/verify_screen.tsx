@@ -87,6 +87,8 @@ export function VerifyScreen(props: { readonly loginResponse: LoginResponse }): 
   };
 
   const verify = async (checkLength: boolean) => {
+    // Taps while a request runs send nothing more.
+    if (loadingRef.current) return;
     const valid = validateForm();
     const entered = codeRef.current;
     if (!valid || (checkLength && entered.length !== CODE_LENGTH)) {
@@ -115,6 +117,7 @@ export function VerifyScreen(props: { readonly loginResponse: LoginResponse }): 
   };
 
   const resend = async () => {
+    if (loadingRef.current) return;
     busy(true);
     try {
       const answer = await authRepository().login(loginResponse.mobile, processValues.appSignature ?? '');

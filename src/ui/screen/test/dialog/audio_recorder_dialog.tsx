@@ -13,16 +13,9 @@ import { FadeAnimation } from '../../../widget/animation/fade_animation';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { visuallyHidden } from '../../../widget/visually_hidden';
 
 const RED = appPalette.error.main;
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-} as const;
 
 // A share of the window's width, but never narrower than the player and the two buttons need.
 const atLeastPlayer = (share: number) => `max(${share * 100}vw, min(300px, 92vw))`;
@@ -218,7 +211,7 @@ function AudioRecorderContent(props: { readonly onAccept: (path: string) => void
     <Box
       sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
     >
-      <Typography id={titleId} component="h2" sx={VISUALLY_HIDDEN}>
+      <Typography id={titleId} component="h2" sx={visuallyHidden}>
         ضبط صدا
       </Typography>
       {audioPath !== null ? (

@@ -19,6 +19,7 @@ import {
 import { CacheManager } from '../../../../service/cache_manager';
 import { isGranted, PermissionHandler } from '../../../../service/permission_handler';
 import { appPalette } from '../../../theme/theme';
+import { useWidthClass } from '../../../theme/width_class';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
@@ -58,6 +59,7 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
   const context = useBuildContext();
   const showAlert = useModalAlert();
   const titleId = usePageDialogTitleId();
+  const widthClass = useWidthClass();
   const [note, setNote] = useState('');
   const [noteError, setNoteError] = useState<string | null>(null);
   const [audioPath, setAudioPath] = useState<string | null>(null);
@@ -246,7 +248,15 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
           error={noteError !== null}
           helperText={noteError ?? undefined}
           slotProps={{
-            inputLabel: { shrink: true },
+            // On phones the label sits on the first line with the hint; wider, it is centred in the field.
+            inputLabel:
+              widthClass === 'xsmall'
+                ? undefined
+                : {
+                    sx: {
+                      '&:not(.MuiInputLabel-shrink)': { top: '50%', transform: 'translate(14px, -50%) scale(1)' },
+                    },
+                  },
             input: {
               endAdornment: (
                 <InputAdornment position="end" sx={{ alignSelf: 'flex-start', mt: 1 }}>

@@ -1,0 +1,177 @@
+// How heavy a long list is: the test-orders list with 15, 200 and 1000 rows in Chromium with the
+// CPU slowed four times, its DOM node count and the longest task while it is scrolled.
+import { execSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const ROWS = [15, 200, 1000];
+const MAX_NODES = 800;
+const MAX_TASK_MS = 50;
+const CPU_SLOWDOWN = 4;
+const OUT = resolve('dist-bench');
+const STEPS = 250;
+const RUNS = 3;
+const PICTURE = readFileSync(resolve('src/assets/images/profile.png'));
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+async function buildPage(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/lists'),
+    base: './',
+    plugins: [react()],
+    define: { __APP_VERSION__: '"bench"', __APP_BUILD_NUMBER__: '"0"' },
+    build: { outDir: OUT, emptyOutDir: true, target: 'es2020' },
+  });
+}
+
+function serve(): Promise<{ origin: string; close: () => void }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = join(OUT, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+const COUNT_NODES = "document.getElementsByTagName('*').length";
+
+/** Records the longest long task and the longest gap between two frames from now on. */
+const WATCH = `(() => {
+  const state = { longest: 0, frame: 0, last: performance.now(), running: true };
+  window.bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.longest = Math.max(state.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  const tick = (now) => {
+    state.frame = Math.max(state.frame, now - state.last);
+    state.last = now;
+    if (state.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+interface Figures {
+  readonly rows: number;
+  readonly nodes: number;
+  readonly longestTaskMs: number;
+  readonly longestFrameMs: number;
+}
+
+async function measure(origin: string, rows: number): Promise<Figures> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    // A phone: its pixel density is what makes the browser scroll the list on the compositor.
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+    });
+    // Every patient's picture comes back at once, as from the image cache.
+    await page.route(/h\.example/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }));
+    await page.goto(`${origin}/?rows=${rows}`);
+    await page.getByRole('listitem').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Passed as text: the runner's transpiler would wrap named functions in a helper the page lacks.
+    await page.evaluate(WATCH);
+    let nodes = (await page.evaluate(COUNT_NODES)) as number;
+    await page.mouse.move(195, 500);
+    // Down the list and back up at about 4000 px a second, as a brisk swipe goes.
+    for (const direction of [1, -1]) {
+      for (let step = 0; step < STEPS; step++) {
+        await page.mouse.wheel(0, direction * 120);
+        await page.waitForTimeout(16);
+        if (step % 25 === 0) {
+          nodes = Math.max(nodes, (await page.evaluate(COUNT_NODES)) as number);
+        }
+      }
+    }
+    await page.waitForTimeout(300);
+    const timing = (await page.evaluate(
+      '(() => { window.bench.running = false; return { longest: window.bench.longest, frame: window.bench.frame }; })()',
+    )) as { longest: number; frame: number };
+    return { rows, nodes, longestTaskMs: timing.longest, longestFrameMs: timing.frame };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The run in the middle by its longest task: the machine is shared, and one run can be held up by
+ * work that is not the list's.
+ */
+function median(runs: readonly Figures[]): Figures {
+  const sorted = [...runs].sort((a, b) => a.longestTaskMs - b.longestTaskMs);
+  return sorted[Math.floor(sorted.length / 2)] as Figures;
+}
+
+async function main(): Promise<void> {
+  await buildPage();
+  const server = await serve();
+  let ok = true;
+  try {
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x; limits: fewer than ${MAX_NODES} nodes, no task over ${MAX_TASK_MS} ms`);
+    console.log(`each the median of ${RUNS} runs; the worst run's longest task after the slash`);
+    console.log('rows  DOM nodes  longest task (ms)  longest frame (ms)');
+    for (const rows of ROWS) {
+      const runs: Figures[] = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await measure(server.origin, rows));
+      const figures = median(runs);
+      const worst = Math.max(...runs.map((one) => one.longestTaskMs));
+      const within = figures.nodes < MAX_NODES && figures.longestTaskMs <= MAX_TASK_MS;
+      ok &&= within;
+      // A task under 50 ms is not reported as a long task: 0 then means none over the limit.
+      const shown = (ms: number) => (ms === 0 ? `< ${MAX_TASK_MS}` : ms.toFixed(0));
+      const task = `${shown(figures.longestTaskMs)} / ${shown(worst)}`;
+      console.log(
+        `${String(rows).padStart(4)}  ${String(figures.nodes).padStart(9)}  ${task.padStart(17)}  ${figures.longestFrameMs
+          .toFixed(0)
+          .padStart(18)}  ${within ? 'ok' : 'OVER'}`,
+      );
+    }
+  } finally {
+    server.close();
+  }
+  if (!ok) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,75 @@
+import {
+  Component,
+  type ComponentProps,
+  type ComponentType,
+  type ErrorInfo,
+  Fragment,
+  lazy,
+  type ReactNode,
+} from 'react';
+import { log } from '../log';
+
+/** What the boundary shows instead of its children: the error, a retry and its own name. */
+export type RenderFailureView = (failure: { readonly error: unknown; readonly retry: () => void }) => ReactNode;
+
+interface BoundaryProps {
+  readonly fallback: RenderFailureView;
+  /** Logged with the error, to tell the root from a page. */
+  readonly name: string;
+  readonly children: ReactNode;
+}
+
+/** Catches a render error below it and shows `fallback` in its place until retried. */
+export class RenderBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean; attempt: number }> {
+  override state = { error: undefined as unknown, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log(`render failed in ${this.props.name}`, `${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  private readonly retry = () => {
+    forgetFailedLoads();
+    this.setState((state) => ({ error: undefined, failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback({ error: this.state.error, retry: this.retry });
+    // A new key after a retry mounts the children afresh.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** Screens whose code failed to load, loaded afresh at the next retry. */
+const failedLoads = new Set<() => void>();
+
+function forgetFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
+/**
+ * A screen whose code loads on first use. React keeps a failed load for good; this one forgets
+ * it, so that a retry (once the connection is back) loads the code again.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: as React.lazy, any screen's own props
+export function lazyScreen<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>> {
+  const attempt = (): Promise<{ default: T }> =>
+    load().catch((error: unknown) => {
+      failedLoads.add(() => {
+        Loaded = lazy(attempt);
+      });
+      throw error;
+    });
+  let Loaded = lazy(attempt);
+  // biome-ignore lint/correctness/noComponentHookFactories: one stable component per screen, made once at load
+  return function LazyScreen(props: ComponentProps<T>): ReactNode {
+    const Current = Loaded as unknown as ComponentType<ComponentProps<T>>;
+    return <Current {...props} />;
+  };
+}
