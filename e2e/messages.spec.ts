@@ -154,7 +154,12 @@ test.describe('messages', () => {
   test('no message at all shows "پیامی یافت نشد"', async ({ page, request }) => {
     await seedNotifications(request, 0);
     await page.goto('/user/messages');
-    await expect(topPage(page).getByText('پیامی یافت نشد')).toBeVisible();
+    const text = topPage(page).getByText('پیامی یافت نشد');
+    await expect(text).toBeVisible();
+    // A plain grey line of size 24 under a list icon of 74.
+    await expect(text).toHaveCSS('font-size', '24px');
+    await expect(text).toHaveCSS('font-weight', '400');
+    await expect(topPage(page).getByTestId('list-empty').locator('svg')).toHaveCSS('font-size', '74px');
     await expectNoSeriousViolations(page);
   });
 

@@ -45,6 +45,8 @@ test.describe('wallet and charge', () => {
     await openWallet(page, request);
     await expect(page.getByRole('heading', { name: 'کیف پول' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'تراکنش ها' })).toBeVisible();
+    // The rows scroll the page, whose ends show no glow.
+    await expect(page.locator('[data-page="WalletScreen"]')).toHaveCSS('overscroll-behavior-y', 'none');
     const first = page.getByTestId('wallet-item').first();
     await expect(first).toContainText('شارژ کیف پول');
     await expect(first).toContainText('500,000 ریال');
@@ -152,6 +154,7 @@ test.describe('wallet and charge', () => {
     const paymentPage = await opened;
     await paymentPage.waitForLoadState();
     expect(paymentPage.url()).toMatch(/\/pay\/demo\/1\?amount=25000$/);
+    expect(await paymentPage.evaluate(() => window.opener === null)).toBe(true);
     await expect(dialog).toBeHidden();
     // The app itself stays where it was.
     await expect(page).toHaveURL(/\/user\/wallet$/);
@@ -170,6 +173,29 @@ test.describe('wallet and charge', () => {
     await paymentPage.getByRole('button', { name: 'بازگشت' }).click();
     await expect(paymentPage).toHaveURL(/\/$/);
   });
+});
+
+test('where the browser blocks the payment window, the payment page takes the app’s own and leads back', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await signedInPage(page, request);
+  // A window opened after the answer, not at the tap itself, as a strict pop-up blocker refuses it.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openWallet(page, request);
+  await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+  const dialog = page.getByRole('dialog', { name: 'افزایش اعتبار' });
+  await dialog.getByLabel('مبلغ به ریال').fill('30000');
+  await dialog.getByRole('button', { name: 'پرداخت' }).click();
+  await expect(page).toHaveURL(/\/pay\/demo\/1\?amount=30000$/);
+  await page.getByRole('link', { name: 'پرداخت' }).click();
+  await page.getByRole('link', { name: 'بازگشت به برنامه' }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5,030,000 ریال');
+  await expect(page).toHaveURL(/\/user\/wallet$/);
+  expect(page.context().pages()).toHaveLength(1);
 });
 
 test.describe('settlement requests', () => {
@@ -261,6 +287,20 @@ test.describe('settlement requests', () => {
   });
 });
 
+test('in a short window the money dialogs stay inside it, their forms scrolling', async ({ page, request }) => {
+  await resetBackend(request);
+  await signedInPage(page, request);
+  await page.setViewportSize({ width: 844, height: 360 });
+  await page.goto('/user/wallet/requests');
+  await page.getByRole('button', { name: 'درخواست جدید' }).click();
+  const dialog = page.getByTestId('cash-balance-dialog');
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 360).toBe(true);
+  await page.getByRole('button', { name: 'ثبت درخواست' }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'ثبت درخواست' })).toBeInViewport();
+});
+
 test.describe('financial information', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetBackend(request);
@@ -273,6 +313,7 @@ test.describe('financial information', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('سارا کریمی');
     await page.getByRole('button', { name: 'اطلاعات مالی' }).click();
     await expect(page.getByRole('heading', { name: 'اطلاعات مالی' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'اطلاعات مالی' })).toHaveCSS('font-weight', '600');
   }
 
   test('checks the IBAN, sends it with the doctor’s own fields and starts from the saved one next time', async ({

@@ -105,6 +105,23 @@ test.describe('test order', () => {
       .toEqual(['POST test-requests/1030/update-customer', 'GET test-requests/1030', 'GET diseases']);
   });
 
+  test('a double tap on "تایید" sends the update once', async ({ page, request }) => {
+    await openOrder(page, 1030);
+    const start = await mark(request);
+    await page.getByRole('button', { name: 'ویرایش سوابق' }).click();
+    const sheet = page.getByRole('dialog', { name: 'بیماری ها' });
+    await sheet.getByRole('checkbox', { name: 'صرع' }).check();
+    await sheet.getByRole('button', { name: 'تایید' }).dblclick();
+    await expect(sheet).toBeHidden();
+    await expect(card(page, 'مشخصات بیمار').getByTestId('disease-chips').getByRole('listitem')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(await since(request, start)).toEqual([
+      'POST test-requests/1030/update-customer',
+      'GET test-requests/1030',
+      'GET diseases',
+    ]);
+  });
+
   test('a dismissed editor sends nothing and keeps its ticks and search text', async ({ page, request }) => {
     await openOrder(page, 1030);
     const start = await mark(request);
@@ -121,12 +138,29 @@ test.describe('test order', () => {
     expect(await since(request, start)).toEqual([]);
   });
 
+  // Left, top, right, bottom, as the cards' table gives them.
   const layouts = [
-    { name: 'xsmall', width: 390, margin: 16, factor: 0.7, prescription: false, answer: true, firstName: '' },
+    {
+      name: 'xsmall',
+      width: 390,
+      infoMargin: '16 32 16 0',
+      infoPadding: '20 20 20 20',
+      patientMargin: '16 32 16 16',
+      patientPadding: '20 8 20 20',
+      chipSize: 12,
+      factor: 0.7,
+      prescription: false,
+      answer: true,
+      firstName: '',
+    },
     {
       name: 'small',
       width: 700,
-      margin: 128,
+      infoMargin: '128 32 128 0',
+      infoPadding: '128 32 128 32',
+      patientMargin: '128 32 128 56',
+      patientPadding: '32 16 32 32',
+      chipSize: 14,
       factor: 0.5,
       prescription: false,
       answer: false,
@@ -135,7 +169,11 @@ test.describe('test order', () => {
     {
       name: 'medium',
       width: 1100,
-      margin: 256,
+      infoMargin: '256 32 256 0',
+      infoPadding: '40 40 40 40',
+      patientMargin: '256 32 256 56',
+      patientPadding: '40 16 40 40',
+      chipSize: 14,
       factor: 0.4,
       prescription: true,
       answer: false,
@@ -144,7 +182,11 @@ test.describe('test order', () => {
     {
       name: 'large',
       width: 1500,
-      margin: 256,
+      infoMargin: '256 32 256 0',
+      infoPadding: '40 40 40 40',
+      patientMargin: '256 32 256 56',
+      patientPadding: '40 8 40 40',
+      chipSize: 14,
       factor: 0.4,
       prescription: false,
       answer: false,
@@ -153,13 +195,24 @@ test.describe('test order', () => {
     {
       name: 'xlarge',
       width: 1920,
-      margin: 16,
+      infoMargin: '16 32 16 0',
+      infoPadding: '20 20 20 20',
+      patientMargin: '16 32 16 56',
+      patientPadding: '20 8 20 20',
+      chipSize: 12,
       factor: 0.7,
       prescription: false,
       answer: false,
       firstName: 'تعیین نشده',
     },
   ] as const;
+
+  const sides = (element: Element, kind: string) => {
+    const style = getComputedStyle(element);
+    return ['Left', 'Top', 'Right', 'Bottom']
+      .map((side) => Number.parseFloat(style.getPropertyValue(`${kind}-${side.toLowerCase()}`)))
+      .join(' ');
+  };
 
   for (const layout of layouts) {
     test(`the ${layout.name} layout's rows`, async ({ page }) => {
@@ -168,13 +221,16 @@ test.describe('test order', () => {
       await openOrder(page, 1029);
       await expect(page.getByTestId('test-order-view')).toHaveAttribute('data-width-class', layout.name);
       const info = card(page, 'اطلاعات کلی');
-      expect(await info.evaluate((element) => getComputedStyle(element).marginLeft)).toBe(`${layout.margin}px`);
+      expect(await info.evaluate(sides, 'margin')).toBe(layout.infoMargin);
+      expect(await info.evaluate(sides, 'padding')).toBe(layout.infoPadding);
       await expect(info.getByTestId('row-prescription-status')).toHaveCount(layout.prescription ? 1 : 0);
       if (layout.prescription) {
         await expect(info.getByTestId('row-prescription-status')).toHaveText('نسخه نویسی : در انتظار نسخه نویسی');
         await expect(info.getByTestId('row-prescription-code')).toHaveText('کد پیگیری نسخه : تعیین نشده');
       }
       const patient = card(page, 'مشخصات بیمار');
+      expect(await patient.evaluate(sides, 'margin')).toBe(layout.patientMargin);
+      expect(await patient.evaluate(sides, 'padding')).toBe(layout.patientPadding);
       await expect(patient.getByTestId('row-name').getByTestId('pair-start')).toHaveText(`نام : ${layout.firstName}`);
       const edit = patient.getByRole('button', { name: 'ویرایش سوابق' });
       expect(Math.round((await edit.boundingBox())?.width ?? 0)).toBe(Math.round(layout.width * layout.factor));
@@ -183,6 +239,10 @@ test.describe('test order', () => {
       await expect(page.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(layout.name === 'xlarge' ? 1 : 0);
       await expectNoSeriousViolations(page);
       await page.screenshot({ path: `test-results/test-order-${layout.name}.png` });
+      // 1030's patient has a disease: its chip's text size is the layout's.
+      await openOrder(page, 1030);
+      const chip = card(page, 'مشخصات بیمار').getByTestId('disease-chips').locator('.MuiChip-label');
+      expect(await chip.evaluate((element) => getComputedStyle(element).fontSize)).toBe(`${layout.chipSize}px`);
     });
   }
 
@@ -340,6 +400,14 @@ test.describe('prescription', () => {
     await expect(dialog).toBeVisible();
     await expect(field(page)).toHaveValue('   ');
     await expect(dialog.getByRole('button', { name: 'ثبت اطلاعات' })).toBeVisible();
+  });
+
+  test('a tap outside the dialog closes it, sends nothing and reads the order again', async ({ page, request }) => {
+    const dialog = await openDialog(page);
+    await field(page).fill('4455');
+    await page.mouse.click(8, 420);
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => orderRequests(request)).toEqual(['GET test-requests/1030', 'GET test-requests/1030']);
   });
 
   test('taps on the send button while the code is being sent do nothing', async ({ page, request }) => {

@@ -63,6 +63,20 @@ test.describe('transactions screen', () => {
     expect((await requestLog(request)).length).toBe(before);
   });
 
+  test('spaces the cards 16 apart, with the button 16 under the two lines of text', async ({ page }) => {
+    await openScreen(page);
+    const cards = topPage(page).getByTestId('transactions-item');
+    const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+    expect(Math.round((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0)))).toBe(16);
+    const amount = await cards.nth(0).getByText('مبلغ :').boundingBox();
+    const kind = await cards.nth(0).getByText('نوع پرداخت :').boundingBox();
+    const button = await cards.nth(0).getByRole('button', { name: 'جزئیات پرداخت' }).boundingBox();
+    // The second line sits right under the first; the button follows after a gap of 16.
+    expect(Math.round((amount?.y ?? 0) - ((kind?.y ?? 0) + (kind?.height ?? 0)))).toBe(0);
+    expect(Math.round((button?.y ?? 0) - ((amount?.y ?? 0) + (amount?.height ?? 0)))).toBe(16);
+    expect(Math.round(button?.height ?? 0)).toBe(40);
+  });
+
   test('picks a Jalali date up to today; cancelling keeps the earlier date', async ({ page }) => {
     await openScreen(page);
     await page.getByRole('button', { name: 'فیلتر' }).click();

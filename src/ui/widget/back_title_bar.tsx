@@ -18,6 +18,8 @@ export function BackTitleBar(props: {
   readonly actions?: ReactNode;
   /** A slight shadow under the bar. */
   readonly elevated?: boolean;
+  /** The title's weight; bold unless given. */
+  readonly titleWeight?: number;
 }): ReactNode {
   const navigator = useNavigator();
   return (
@@ -46,7 +48,7 @@ export function BackTitleBar(props: {
             insetInline: 56,
             textAlign: 'center',
             fontSize: 17,
-            fontWeight: 700,
+            fontWeight: props.titleWeight ?? 700,
             color: appPalette.text.primary,
             pointerEvents: 'none',
           }}

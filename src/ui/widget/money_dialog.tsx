@@ -39,7 +39,10 @@ export function MoneyDialog(props: {
       testId={props.testId}
       paperSx={{
         height: `${props.height}vh`,
-        minHeight: props.minHeight,
+        // Room for the form, but never past the window (a short one, or the keyboard shown): the
+        // form then scrolls inside.
+        minHeight: `min(${props.minHeight}px, 100%)`,
+        maxHeight: '100%',
         borderRadius: '16px',
         bgcolor: appPalette.common.white,
         overflow: 'auto',

@@ -81,7 +81,7 @@ function FinancialInfoForm(props: { readonly bloc: FinancialInfoBloc }): ReactNo
       component="main"
       sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: appPalette.common.white }}
     >
-      <BackTitleBar title="اطلاعات مالی" sticky />
+      <BackTitleBar title="اطلاعات مالی" titleWeight={600} sticky />
       <Box
         component="form"
         noValidate

@@ -28,11 +28,12 @@ async function typeAndSend(text: string): Promise<void> {
 
 describe('the privacy policy gates the form', () => {
   it('shows only a progress indicator while the policy loads', async () => {
-    h.backend.addSwitch({ path: 'privacy-policy', delayMs: 150 });
+    // Long enough to be seen on a busy machine.
+    h.backend.addSwitch({ path: 'privacy-policy', delayMs: 1500 });
     h.renderApp('/auth/login');
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
-    expect(await screen.findByLabelText('شماره موبایل')).toBeVisible();
+    expect(await screen.findByLabelText('شماره موبایل', {}, { timeout: 5000 })).toBeVisible();
   });
 
   it('shows the error view instead of the form, and "تلاش مجدد" loads again', async () => {

@@ -5,6 +5,7 @@ import type { OrderRecord } from '../../../../dev-backend/data/test_orders';
 import { testOrderStore } from '../../../../dev-backend/data/test_orders';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_launcher';
+import { orderJson } from '../../../test/order_fixtures';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { telAddress } from './widget/prescription_cards';
@@ -150,6 +151,26 @@ describe('PrescriptionResponseDialog', () => {
     // It can be sent again.
     await user.click(again.getByRole('button', { name: 'ثبت اطلاعات' }));
     expect(await confirmAlert()).toBeInTheDocument();
+  });
+
+  it("sends the code for the order's id as the service gave it", async () => {
+    api.backend.addSwitch({
+      method: 'GET',
+      path: 'test-requests/1030',
+      status: 200,
+      body: { message: '', server_time: '2026-12-26 12:00:00', data: { test_request: orderJson(1031) } },
+      times: 1,
+    });
+    const user = userEvent.setup();
+    const dialog = await openDialog(user);
+    await user.type(dialog.getByRole('textbox', { name: 'کد پیگیری' }), '77');
+    await user.click(dialog.getByRole('button', { name: 'ثبت اطلاعات' }));
+    await user.click(within(await confirmAlert()).getByRole('button', { name: 'بله' }));
+    await waitFor(() =>
+      expect(api.backend.log.filter((e) => e.method === 'POST').map(requestLine)).toEqual([
+        'POST test-requests/1031/update-prescription',
+      ]),
+    );
   });
 
   it('ignores taps while a confirmation is open or the code is being sent', async () => {

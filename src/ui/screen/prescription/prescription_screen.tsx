@@ -46,13 +46,15 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
   const context = useBuildContext();
   const state = useBlocState(bloc);
   const barState = useBlocState(bloc, { buildWhen: orderArrived });
-  const [dialog, setDialog] = useState<{ readonly key: number; readonly open: boolean } | null>(null);
+  const [dialog, setDialog] = useState<{ readonly key: number; readonly id: number; readonly open: boolean } | null>(
+    null,
+  );
   const nextKey = useRef(1);
   const reload = () => bloc.add(new PrescriptionStarted(id));
 
   const dialogClosed = (key: number) => {
     if (!dialog || dialog.key !== key || !dialog.open) return;
-    setDialog({ key, open: false });
+    setDialog({ ...dialog, open: false });
     // However the dialog closed, the order is read again while the screen is still shown.
     if (context.mounted) reload();
   };
@@ -78,8 +80,8 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
     throw new Error('state not found');
   }
 
-  const waiting =
-    barState instanceof PrescriptionSuccess && barState.order.prescriptionStatus === PrescriptionStatus.waiting;
+  const barOrder = barState instanceof PrescriptionSuccess ? barState.order : null;
+  const waiting = barOrder?.prescriptionStatus === PrescriptionStatus.waiting;
   return (
     <Box
       component="main"
@@ -89,11 +91,11 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
       <Box data-testid="prescription-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {body}
       </Box>
-      {waiting ? (
+      {barOrder && waiting ? (
         <Button
           variant="contained"
           fullWidth
-          onClick={() => setDialog({ key: nextKey.current++, open: true })}
+          onClick={() => setDialog({ key: nextKey.current++, id: barOrder.id, open: true })}
           sx={{ height: 54, borderRadius: 0, fontSize: 16, fontWeight: 700, flexShrink: 0 }}
         >
           ثبت گد پیگیری
@@ -102,7 +104,7 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
       {dialog ? (
         <PrescriptionResponseDialog
           key={dialog.key}
-          id={id}
+          id={dialog.id}
           open={dialog.open}
           onClose={() => dialogClosed(dialog.key)}
         />

@@ -38,6 +38,9 @@ export function TransactionsScreen(): ReactNode {
         data-testid="transactions-list"
         sx={{
           flex: 1,
+          // A column, so the cards' margins add up between them instead of collapsing into one.
+          display: 'flex',
+          flexDirection: 'column',
           overflowY: 'auto',
           overscrollBehaviorY: 'auto',
           WebkitOverflowScrolling: 'touch',

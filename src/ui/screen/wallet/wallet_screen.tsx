@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../data/repository/wallet_repository';
@@ -103,6 +103,16 @@ function WalletTransactionsList(props: {
   const serverTime = state.response.serverTime;
   const pageContainer = usePageContainer();
   const [target, setTarget] = useState<HTMLElement | null>(null);
+  // The rows scroll the page itself; its ends show no glow or stretch.
+  useEffect(() => {
+    const scroller = pageContainer ?? (document.scrollingElement as HTMLElement | null);
+    if (!scroller) return;
+    const before = scroller.style.overscrollBehaviorY;
+    scroller.style.overscrollBehaviorY = 'none';
+    return () => {
+      scroller.style.overscrollBehaviorY = before;
+    };
+  }, [pageContainer]);
   // The pull covers the header too, so an empty wallet can be pulled as well.
   const pull = usePullToRefresh({
     target,

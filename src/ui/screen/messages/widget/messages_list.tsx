@@ -67,7 +67,7 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
       />
     );
   } else if (state instanceof MessagesEmpty) {
-    body = <ListEmptyView text="پیامی یافت نشد" />;
+    body = <ListEmptyView text="پیامی یافت نشد" iconSize={74} bold={false} />;
   } else if (state instanceof MessagesSuccess) {
     body = (
       <MessageItemStyles sx={{ px: 2, pb: 3 }}>

@@ -127,6 +127,8 @@ export function DiseaseEditorSheet(props: {
         </Typography>
         <Button
           onClick={(event) => {
+            // A second tap while the sheet slides away would send the same update again.
+            if (!props.open) return;
             const ids = chosenIds(props.choices);
             (event.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur();
             props.onConfirm(ids);

@@ -24,6 +24,7 @@ export function TransactionsItem(): ReactNode {
       sx={{
         mx: 2,
         my: 1,
+        flexShrink: 0,
         p: 1,
         bgcolor: appPalette.common.white,
         border: `2px solid ${appPalette.app.cardBorder}`,
@@ -31,7 +32,6 @@ export function TransactionsItem(): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        gap: 1,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -43,7 +43,7 @@ export function TransactionsItem(): ReactNode {
         <LabelValue label="مبلغ :" value="25,000 تومان" />
         <LabelValue label="وضعیت :" value="پرداخت شده" />
       </Box>
-      <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+      <Box sx={{ px: 2, pt: 2, pb: 1 }}>
         {/* Sample content: the details have nowhere to lead yet. */}
         <Button variant="contained" fullWidth sx={{ height: 40 }} onClick={() => undefined}>
           جزئیات پرداخت

@@ -69,6 +69,8 @@ describe('AddBalanceDialog', () => {
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
     expect(charges().map((request) => JSON.parse(request.body))).toEqual([{ amount: 10000 }]);
     expect(launcher.opened[0]).toMatch(/^https?:\/\/[^/]+\/pay\/demo\/1\?amount=10000$/);
+    // It leads back through the wallet link, so a browser that blocks the window may leave the app for it.
+    expect(launcher.options).toEqual([{ leaveAppIfBlocked: true }]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'افزایش اعتبار' })).not.toBeInTheDocument());
     expect(closed).toBe(1);
   });

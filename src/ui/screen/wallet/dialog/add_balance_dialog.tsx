@@ -48,8 +48,10 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
         dialog.close();
         return;
       }
+      // The payment page leads back to the app through the wallet link, so where a browser blocks
+      // a window opened this long after the tap, the page may take the app's own.
       getUrlLauncher()
-        .open(page)
+        .open(page, { leaveAppIfBlocked: true })
         .catch((failure: unknown) => log('open payment page', failure))
         .finally(dialog.close);
     } else if (state instanceof WalletChargeError) {
