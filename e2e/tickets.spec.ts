@@ -78,6 +78,50 @@ test.describe('tickets list', () => {
     });
   }
 
+  // Each width class at its narrowest window: the list's side inset, the circle, the subject's size.
+  for (const [width, sides, circle, subject] of [
+    [599, 16, 54, 14],
+    [600, 128, 68, 15],
+    [1024, 256, 64, 15],
+    [1440, 256, 64, 15],
+    [1920, 16, 54, 14],
+  ] as const) {
+    test(`measures a row by the width class of a window ${width} wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openList(page, request);
+      const row = await rows(page).first().boundingBox();
+      expect(Math.round(row?.x ?? 0)).toBe(sides);
+      expect(Math.round(row?.width ?? 0)).toBe(width - 2 * sides);
+      const ring = await rows(page).first().getByTestId('ticket-status-circle').boundingBox();
+      expect(Math.round(ring?.width ?? 0)).toBe(circle);
+      await expect(rows(page).first().getByTestId('ticket-row-subject')).toHaveCSS('font-size', `${subject}px`);
+    });
+  }
+
+  // The dialog's share of the window, the description's lines and the gap under its button, by width class.
+  for (const [width, share, lines, gapBelow] of [
+    [599, 0.9, 8, 16],
+    [600, 0.7, 10, 16],
+    [1024, 0.6, 10, 16],
+    [1440, 0.6, 10, 16],
+    [1920, 0.9, 10, 0],
+  ] as const) {
+    test(`lays the new-ticket dialog out for a window ${width} wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 1000 });
+      await openList(page, request);
+      await page.getByRole('button', { name: 'تیکت جدید' }).click();
+      const dialog = page.getByTestId('add-ticket-dialog');
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(Math.abs((box?.width ?? 0) - width * share)).toBeLessThan(1);
+      await expect(dialog.getByRole('textbox', { name: 'توضیحات' })).toHaveAttribute('rows', String(lines));
+      const button = await dialog.getByRole('button', { name: 'تایید' }).boundingBox();
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0) - ((button?.y ?? 0) + (button?.height ?? 0)))).toBe(
+        gapBelow,
+      );
+    });
+  }
+
   test('a pull from the top shows the placeholders and then the first page again', async ({ page, request }) => {
     const since = await openList(page, request);
     await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 600, times: 1 });
@@ -189,6 +233,19 @@ test.describe('tickets list', () => {
       .poll(async () => (await ticketRequests(request, since)).slice(0, 2))
       .toEqual([FIRST_PAGE, 'GET departments']);
     await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('a tap on the cross while the closed dialog fades reloads no second time', async ({ page, request }) => {
+    const since = await openList(page, request);
+    await page.getByRole('button', { name: 'تیکت جدید' }).click();
+    const cross = page.getByTestId('add-ticket-dialog').getByRole('button', { name: 'بستن' });
+    await expect(cross).toBeVisible();
+    await page.keyboard.press('Escape');
+    await cross.click({ force: true });
+    await expect(page.getByTestId('add-ticket-dialog')).toHaveCount(0);
+    await expect(rows(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await ticketRequests(request, since)).toEqual([FIRST_PAGE, 'GET departments']);
   });
 
   test('shows the failure with retry, and the empty list with its button', async ({ page, request }) => {

@@ -52,6 +52,14 @@ class NativeFilePicker implements FilePicker {
       } catch {
         // Already gone, or the system cleaned its cache first.
       }
+      // iOS copies each pick into a folder of its own directly in the cache.
+      const folder = plain.slice(root.length).split('/');
+      if (folder.length !== 2) continue;
+      try {
+        await directory.deleteEmptyDirectory(`${root}${folder[0]}`);
+      } catch {
+        // Gone already, or something else was put there.
+      }
     }
   }
 

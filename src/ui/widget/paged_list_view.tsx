@@ -222,11 +222,17 @@ export function ListErrorView(props: {
   readonly showIcon?: boolean;
   /** In place of the red error icon. */
   readonly icon?: ReactNode;
+  /** A screen's own measures: the text's size and weight, and the gaps (px) between the three. */
+  readonly look?: { readonly textSize: number; readonly textWeight: number; readonly gap: number };
 }): ReactNode {
+  const look = props.look ?? { textSize: 24, textWeight: 700, gap: 16 };
   return (
-    <Box data-testid="list-error" sx={CENTRED}>
+    <Box data-testid="list-error" sx={CENTRED} style={{ gap: look.gap }}>
       {props.showIcon !== false && (props.icon ?? <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />)}
-      <Typography sx={{ fontSize: 24, fontWeight: 700, color: 'text.primary', whiteSpace: 'pre-line' }}>
+      <Typography
+        sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}
+        style={{ fontSize: look.textSize, fontWeight: look.textWeight }}
+      >
         {errorStateText(props.error)}
       </Typography>
       <Button variant="contained" onClick={props.onRetry}>

@@ -185,6 +185,16 @@ describe('ticket conversation', () => {
     await waitFor(() => expect(bubbles()).toHaveLength(7));
   });
 
+  it('keeps the text being written while a file uploads and the bar is away', async () => {
+    await openTicket();
+    await userEvent.type(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' }), 'پیش نویس');
+    picker.next = { name: 'a.pdf', file: new FakeDeviceFile('/cache/a.pdf', 10) };
+    await userEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
+    await waitFor(() => expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`, LOAD]));
+    await waitFor(() => expect(bubbles()).toHaveLength(7));
+    expect(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' })).toHaveValue('پیش نویس');
+  });
+
   it.each([
     ['a cancelled pick', null, undefined],
     ['a failed pick', null, new Error('picker broke')],

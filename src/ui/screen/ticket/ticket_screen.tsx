@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import ErrorIcon from '@mui/icons-material/Error';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { Box, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
 import { type ReactNode, useState } from 'react';
@@ -70,6 +71,7 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
   const context = useBuildContext();
   const showAlert = useModalAlert();
   const [isLoading, setLoading] = useState(false);
+  const [draft, setDraft] = useState('');
   const body = useBlocState(bloc, { buildWhen: (_, state) => bodyStates(state) });
   const composer = useBlocState(bloc, { buildWhen: (_, state) => composerStates(state) });
 
@@ -139,6 +141,8 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
         )}
         {composer instanceof TicketSuccess && (
           <TicketComposer
+            text={draft}
+            onTextChange={setDraft}
             onSend={(text) => bloc.add(new TicketSendMessage(composer.response.ticket.id, text))}
             onAttach={() => void attach(composer.response.ticket.id)}
           />
@@ -239,7 +243,12 @@ function TicketErrorView(props: { readonly state: TicketError; readonly onRetry:
         pb: '86px',
       }}
     >
-      <ListErrorView error={props.state.exception} onRetry={props.onRetry} />
+      <ListErrorView
+        error={props.state.exception}
+        onRetry={props.onRetry}
+        icon={<ErrorIcon aria-hidden sx={{ fontSize: 72, color: 'error.main' }} />}
+        look={{ textSize: 22, textWeight: 400, gap: 16 }}
+      />
     </Box>
   );
 }

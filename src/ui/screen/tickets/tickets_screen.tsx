@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import ContactSupportOutlined from '@mui/icons-material/ContactSupportOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Fab, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
@@ -70,11 +71,15 @@ function TicketsView(props: { readonly bloc: TicketsBloc }): ReactNode {
   const state = useBlocState(bloc);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const nextKey = useRef(1);
+  const closedKey = useRef(0);
 
   const openDialog = (departments: readonly Department[], fromEmpty: boolean) =>
     setDialog({ key: nextKey.current++, open: true, departments, fromEmpty });
-  // However the dialog closed, the list loads again from its first page.
+  // However the dialog closed, the list loads again from its first page, once: the cross still
+  // takes a tap while the closed dialog fades out.
   const closeDialog = (request: DialogRequest) => {
+    if (closedKey.current >= request.key) return;
+    closedKey.current = request.key;
     setDialog((shown) => (shown?.key === request.key ? { ...shown, open: false } : shown));
     bloc.add(new TicketsStarted(request.fromEmpty, true, false));
   };
@@ -153,6 +158,7 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
       >
         <ContactSupportOutlined aria-hidden sx={{ fontSize: 82, color: appPalette.grey[400] }} />
+        {/* A shade darker than the icon's grey: the lighter one is too faint to read on this background. */}
         <Typography sx={{ mt: '32px', fontSize: 24, color: appPalette.grey[600], textAlign: 'center', px: 2 }}>
           هنوز تیکتی ثبت نکردید
         </Typography>
@@ -162,7 +168,12 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
   if (state instanceof TicketsError) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ListErrorView error={state.exception} onRetry={() => bloc.add(retry())} />
+        <ListErrorView
+          error={state.exception}
+          onRetry={() => bloc.add(retry())}
+          icon={<ErrorOutlineOutlined aria-hidden sx={{ fontSize: 82, color: 'error.main' }} />}
+          look={{ textSize: 22, textWeight: 400, gap: 32 }}
+        />
       </Box>
     );
   }

@@ -120,12 +120,13 @@ describe('UserInfoScreen', () => {
   });
 
   it('ignores further taps on the switch while its change is sent', async () => {
-    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 80 });
+    // Held long enough that the later taps land while it is in flight, however busy the machine.
+    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 1000 });
     await openScreen();
     await userEvent.click(screen.getByRole('switch'));
     await userEvent.click(screen.getByRole('switch'));
     await userEvent.click(screen.getByRole('switch'));
-    await waitFor(() => expect(availabilityText()).toBe('غیر فعال'));
+    await waitFor(() => expect(availabilityText()).toBe('غیر فعال'), { timeout: 5000 });
     expect(requests().filter((request) => request === 'PUT profile')).toHaveLength(1);
   });
 

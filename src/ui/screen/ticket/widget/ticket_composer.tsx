@@ -1,19 +1,24 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import { Box, Button, IconButton, InputBase } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { appPalette } from '../../../theme/theme';
 
-/** The bar under the conversation: attach a file, write a line, send it. */
+/**
+ * The bar under the conversation: attach a file, write a line, send it. The text is the screen's,
+ * so it outlives the bar while a file uploads.
+ */
 export function TicketComposer(props: {
+  readonly text: string;
+  readonly onTextChange: (text: string) => void;
   readonly onSend: (text: string) => void;
   readonly onAttach: () => void;
 }): ReactNode {
-  const [text, setText] = useState('');
+  const { text } = props;
   const send = () => {
     // Only an empty field sends nothing; blanks are the doctor's to send.
     if (text.length === 0) return;
     props.onSend(text);
-    setText('');
+    props.onTextChange('');
   };
   return (
     <Box
@@ -54,7 +59,7 @@ export function TicketComposer(props: {
       </IconButton>
       <InputBase
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => props.onTextChange(event.target.value)}
         placeholder="پیام خود را بنویسید"
         sx={{ flex: 1, fontSize: 14 }}
         slotProps={{

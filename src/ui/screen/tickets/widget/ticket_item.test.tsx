@@ -29,17 +29,19 @@ function renderRow(value: Tickets, widthClass: keyof typeof TICKET_ROW_LAYOUTS =
 }
 
 describe('ticket row', () => {
+  // An envelope with a check mark, or a closed one, on a fill and a border of the status.
   it.each([
-    [1, 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'DraftsOutlinedIcon', false],
-    [2, 'پاسخ داده شده', 'rgb(238, 238, 238)', 'MailOutlinedIcon', true],
-    [3, 'بسته شده', 'rgb(238, 238, 238)', 'DraftsOutlinedIcon', false],
+    [1, 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'rgb(224, 224, 224)', 'MarkEmailReadOutlinedIcon', false],
+    [2, 'پاسخ داده شده', 'rgb(238, 238, 238)', 'rgb(100, 181, 246)', 'MailOutlinedIcon', true],
+    [3, 'بسته شده', 'rgb(238, 238, 238)', 'rgb(224, 224, 224)', 'MarkEmailReadOutlinedIcon', false],
     // A code the model does not know, and the text "2", read as not answered.
-    [7, 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'DraftsOutlinedIcon', false],
-    ['2', 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'DraftsOutlinedIcon', false],
-  ])('status %j: %s', (status, label, fill, icon, dot) => {
+    [7, 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'rgb(224, 224, 224)', 'MarkEmailReadOutlinedIcon', false],
+    ['2', 'در انتظار پاسخ', 'rgb(255, 255, 255)', 'rgb(224, 224, 224)', 'MarkEmailReadOutlinedIcon', false],
+  ])('status %j: %s', (status, label, fill, border, icon, dot) => {
     renderRow(ticket({ status }));
     const circle = screen.getByRole('img', { name: label });
     expect(circle.style.backgroundColor).toBe(fill);
+    expect(circle.style.border).toBe(`1px solid ${border}`);
     expect(screen.getByTestId(icon)).toBeInTheDocument();
     expect(screen.queryByTestId('answered-dot') !== null).toBe(dot);
   });

@@ -1,5 +1,5 @@
-import DraftsOutlined from '@mui/icons-material/DraftsOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -83,27 +83,36 @@ export const TICKET_ROW_LAYOUTS: Readonly<Record<WidthClass, TicketRowLayout>> =
 };
 
 const STATUS_LOOKS: Readonly<
-  Record<TicketStatus, { fill: string; border: string; color: string; open: boolean; label: string }>
+  Record<
+    TicketStatus,
+    {
+      fill: string;
+      border: string;
+      color: string /** Marked as read: an envelope with a check mark; otherwise a closed envelope. */;
+      checked: boolean;
+      label: string;
+    }
+  >
 > = {
   [TicketStatus.notAnswered]: {
     fill: appPalette.common.white,
     border: appPalette.grey[300],
     color: appPalette.grey[500],
-    open: true,
+    checked: true,
     label: 'در انتظار پاسخ',
   },
   [TicketStatus.answered]: {
     fill: appPalette.grey[200],
     border: appPalette.app.blueLight,
     color: appPalette.primary.light,
-    open: false,
+    checked: false,
     label: 'پاسخ داده شده',
   },
   [TicketStatus.closed]: {
     fill: appPalette.grey[200],
     border: appPalette.grey[300],
     color: appPalette.grey[500],
-    open: true,
+    checked: true,
     label: 'بسته شده',
   },
 };
@@ -128,7 +137,7 @@ export function TicketItem(props: {
 }): ReactNode {
   const { ticket, layout } = props;
   const look = STATUS_LOOKS[ticket.status];
-  const Icon = look.open ? DraftsOutlined : MailOutlined;
+  const Icon = look.checked ? MarkEmailReadOutlined : MailOutlined;
   const dot = layout.answeredDot && ticket.status === TicketStatus.answered;
   return (
     <Box sx={{ py: `${layout.rowSpacing}px` }}>
