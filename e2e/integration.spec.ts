@@ -252,3 +252,59 @@ test.describe('a refused token on the new screens', () => {
     expect(visited).toContain('/splash');
   });
 });
+
+test('every other dialog and menu of the new screens closes on back and leaves its screen in place', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(page);
+  const cases: readonly [string, string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
+    ['/tests', 'TestsScreen', (p) => p.getByTestId('filter-button').click(), (p) => p.getByRole('dialog')],
+    [
+      '/prescriptions',
+      'PrescriptionsScreen',
+      (p) => p.getByTestId('filter-button').click(),
+      (p) => p.getByRole('dialog'),
+    ],
+    [
+      '/user/transactions',
+      'TransactionsScreen',
+      (p) => p.getByRole('button', { name: 'فیلتر' }).click(),
+      (p) => p.getByRole('dialog'),
+    ],
+    [
+      '/user/messages',
+      'MessagesScreen',
+      (p) => topPage(p).getByTestId('message-item').first().click(),
+      (p) => p.getByTestId('message-dialog'),
+    ],
+    [
+      '/user/wallet/requests',
+      'SettlementRequestsScreen',
+      (p) => p.getByTestId('settlement-item').first().click(),
+      (p) => p.getByRole('dialog'),
+    ],
+    [
+      '/tests/1030',
+      'TestScreen',
+      (p) => p.getByRole('button', { name: 'ویرایش سوابق' }).click(),
+      (p) => p.getByRole('dialog'),
+    ],
+    [
+      '/user/tickets/1',
+      'TicketScreen',
+      (p) => p.getByRole('button', { name: 'گزینه های تیکت' }).click(),
+      (p) => p.getByRole('menu'),
+    ],
+  ];
+  for (const [location, screen, open, shown] of cases) {
+    await page.goto(location);
+    await expect(topPage(page)).toHaveAttribute('data-page', screen);
+    await open(page);
+    await expect(shown(page)).toBeVisible();
+    await page.screenshot({ path: `test-results/integration-${screen}-dialog.png` });
+    await page.goBack();
+    await expect(shown(page)).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-page', screen);
+  }
+});
