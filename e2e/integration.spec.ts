@@ -103,6 +103,24 @@ test.describe('entry points', () => {
     expect((await since(page, start)).filter((entry) => entry.startsWith('GET wallet'))).toEqual([]);
   });
 
+  test('a row of the test orders opens its order; back shows the list where it was, not loaded again', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('region', { name: 'آزمایش ها' }).getByRole('button', { name: 'مشاهده همه' }).click();
+    const rows = topPage(page).locator('[data-testid^="order-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const start = await mark(page);
+    await rows.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'TestScreen');
+    expect(await stack(page)).toEqual(['HomeScreen', 'TestsScreen', 'TestScreen']);
+    await expect(page).toHaveURL(/\/tests\/1040$/);
+    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'TestsScreen');
+    await expect(rows.first()).toBeVisible();
+    expect((await since(page, start)).filter((entry) => entry.startsWith('GET test-requests?'))).toEqual([]);
+  });
+
   test('an order opens its result document; back shows the order without reading it again', async ({ page }) => {
     await openHome(page);
     await page.getByTestId('order-card-1040').click();
