@@ -88,6 +88,23 @@ describe.each([
   });
 });
 
+describe.each([
+  { location: '/tests', path: TESTS },
+  { location: '/prescriptions', path: PRESCRIPTIONS },
+])('the filter dialog of $location', ({ location, path }) => {
+  it('returns one result for a double tap on "جستجو"', async () => {
+    const user = userEvent.setup();
+    renderRoutes(location, { routes });
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'فیلتر اطلاعات' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'فیلتر اطلاعات' }));
+    await user.dblClick(dialog.getByRole('button', { name: 'جستجو' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await loaded();
+    expect(listRequests(path)).toHaveLength(2);
+  });
+});
+
 describe('the tests list filter button', () => {
   it('marks a text filter but not the switch alone, on the rows and on the empty view alike', async () => {
     const user = userEvent.setup();
