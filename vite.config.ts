@@ -65,6 +65,8 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      // Pictures stay files: inlined, they would weigh on the first screen's script.
+      assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
       ...(withGallery
         ? {
             rolldownOptions: {

@@ -1,5 +1,6 @@
 // How much reading an answer into models costs beside decoding its JSON text, in the same run.
 import type * as z from 'zod/mini';
+import '../src/data/common/zod_setup';
 import { parseJson } from '../src/data/common/json';
 import { notificationResponseSchema } from '../src/data/response/notification_response';
 import { testOrdersResponseSchema } from '../src/data/response/test_orders_response';

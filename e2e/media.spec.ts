@@ -102,6 +102,26 @@ test.describe('doctor response and voice notes', () => {
     await expect(page.getByRole('dialog', { name: 'ثبت نظر پزشک' }).getByTestId('custom-audio-player')).toHaveCount(0);
   });
 
+  test('both dialogs take their share of the window in every width class', async ({ page }) => {
+    // Window width → the response dialog's share, the recorder's share; the recorder is a quarter high.
+    const classes = [
+      [390, 0.8, 0.4],
+      [700, 0.6, 0.4],
+      [1100, 0.35, 0.3],
+      [1500, 0.35, 0.4],
+      [1920, 0.8, 0.8],
+    ] as const;
+    for (const [width, response, recorder] of classes) {
+      await page.setViewportSize({ width, height: 844 });
+      const dialog = await openResponseDialog(page);
+      await expect.poll(async () => (await dialog.boundingBox())?.width).toBeCloseTo(width * response, 0);
+      await page.getByRole('button', { name: 'ضبط صدا' }).click();
+      const box = page.getByTestId('audio-recorder-dialog');
+      await expect.poll(async () => (await box.boundingBox())?.width).toBeCloseTo(width * recorder, 0);
+      await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(844 * 0.25, 0);
+    }
+  });
+
   test('sends the note and the voice note as multipart "note" and "voice" with a ".m4a" name', async ({
     page,
     request,

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 190;
+const LIMIT_KB = 186;
 const SIGN_IN_SCREEN = 'src/ui/screen/login/login_screen.tsx';
 
 /** The chunks of `roots` and everything they import statically, by file. */

@@ -1,9 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { Navigator } from './common/navigation/navigator';
 import { authRepository } from './data/repository/auth_repository';
 import { launchLocation } from './main';
+import { MyApp } from './my_app';
 import { FakeIncomingLinks, setIncomingLinksForTest } from './platform/incoming_links';
 import { setPlatformForTest } from './platform/platform';
+import { createAppNavigator } from './router';
+import { routesUnderQuietHome } from './test/render_routes';
 import { signInHarness } from './test/sign_in_harness';
 
 const h = signInHarness();
@@ -55,6 +58,21 @@ describe('links while the app runs', () => {
     await waitFor(() => expect(names(navigator).at(-1)).toBe('LoginScreen'));
     act(() => links.arrive('tavirn://app/redirect?route=wallet'));
     await waitFor(() => expect(names(navigator)).toEqual(['LoginScreen']));
+  });
+});
+
+describe('the launch link handed over again as the first arrival (iOS)', () => {
+  it('is not opened a second time; later links still open', async () => {
+    h.signedIn();
+    const navigator = createAppNavigator('/redirect?route=wallet', routesUnderQuietHome());
+    render(<MyApp navigator={navigator} launchLocation="/redirect?route=wallet" />);
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
+    const before = navigator.pages.map((page) => page.key);
+    act(() => links.arrive('tavirn://app/redirect?route=wallet'));
+    expect(navigator.pages.map((page) => page.key)).toEqual(before);
+    act(() => links.arrive('tavirn://app/redirect?route=wallet'));
+    await waitFor(() => expect(navigator.pages.map((page) => page.key)).not.toEqual(before));
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
   });
 });
 

@@ -23,6 +23,8 @@ export function MyApp(props: { navigator?: Navigator; launchLocation?: string })
       createAppNavigator(props.launchLocation ?? initialLocation(window.location.pathname, window.location.search)),
   );
 
+  const [launchLocation] = useState(props.launchLocation);
+
   useEffect(() => {
     document.title = APP_TITLE;
     const stopAuth = authRepository().authChangeNotifier.addListener(() => {
@@ -39,10 +41,16 @@ export function MyApp(props: { navigator?: Navigator; launchLocation?: string })
       handleBackButton(navigator, () => void getAppControl().exitApp()),
     );
     // A link that arrives while the app runs opens as a launch link would, through the redirect;
-    // a link to the root is the home shell's to read.
+    // a link to the root is the home shell's to read. iOS also hands the launch link over as the
+    // first arrival; that one is already open.
+    let launchEcho = launchLocation;
     const stopLinks = getIncomingLinks().onLink((link) => {
       const location = linkLocation(link);
-      if (location && location.path !== '/') navigator.goLocation(`${location.path}${location.search}`);
+      const text = location ? `${location.path}${location.search}` : undefined;
+      const echo = launchEcho;
+      launchEcho = undefined;
+      if (!location || location.path === '/' || text === echo) return;
+      navigator.goLocation(text as string);
     });
     return () => {
       stopLinks();
@@ -51,7 +59,7 @@ export function MyApp(props: { navigator?: Navigator; launchLocation?: string })
       stopHistory();
       stopBack();
     };
-  }, [navigator]);
+  }, [navigator, launchLocation]);
 
   return (
     <AppThemeProvider>

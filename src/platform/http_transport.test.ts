@@ -74,7 +74,7 @@ describe('FetchTransport and a signal', () => {
 describe('downloadBytes', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('GETs the address itself without headers or cookies, whatever the status', async () => {
+  it('GETs the address itself without headers, cookies or a cached copy, whatever the status', async () => {
     const fetchMock = vi.fn(async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 404 }));
     vi.stubGlobal('fetch', fetchMock);
     const signal = new AbortController().signal;
@@ -84,6 +84,7 @@ describe('downloadBytes', () => {
       method: 'GET',
       redirect: 'follow',
       credentials: 'omit',
+      cache: 'no-store',
       signal,
     });
   });

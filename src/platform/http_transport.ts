@@ -119,7 +119,7 @@ export class UnsupportedAddressError extends Error {
 
 /**
  * One plain GET of an absolute http(s) address into memory, outside the API clients: no token, no
- * base address, no status check; redirects are followed. On the phone the patched fetch sends it
+ * base address, no status check, no cache; redirects are followed. On the phone the patched fetch sends it
  * natively, so a host without CORS headers still answers.
  */
 export async function downloadBytes(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<Uint8Array> {
@@ -136,6 +136,8 @@ export async function downloadBytes(url: string, options: { readonly signal?: Ab
       method: 'GET',
       redirect: 'follow',
       credentials: 'omit',
+      // Every opening downloads again: not even a copy the browser kept answers.
+      cache: 'no-store',
       signal: options.signal,
     });
   } catch (error) {

@@ -74,26 +74,6 @@ const date = () =>
     }),
   );
 
-// zod/mini's objects check key by key; this one keeps zod's generated fast path for objects,
-// which reading long lists needs to stay within a few times the cost of decoding their JSON.
-const objectJit: { init(inst: unknown, def: z.core.$ZodObjectDef): void } = z.core.$ZodObjectJIT;
-const miniType: { init(inst: unknown, def: z.core.$ZodObjectDef): void } = z.ZodMiniType;
-const FastObject = z.core.$constructor('FastObject', (inst: z.ZodMiniObject, def: z.core.$ZodObjectDef) => {
-  objectJit.init(inst, def);
-  miniType.init(inst, def);
-});
-
-function object<S extends z.core.$ZodLooseShape>(shape: S): z.ZodMiniObject<S, z.core.$strip> {
-  return new FastObject({ type: 'object', shape }) as unknown as z.ZodMiniObject<S, z.core.$strip>;
-}
-
-function looseObject<S extends z.core.$ZodLooseShape>(shape: S): z.ZodMiniObject<S, z.core.$loose> {
-  return new FastObject({ type: 'object', shape, catchall: z.unknown() }) as unknown as z.ZodMiniObject<
-    S,
-    z.core.$loose
-  >;
-}
-
 /** Fails the value being read with `message`, worded "expected …"; for mapping steps. */
 export function refuse(ctx: z.core.ParsePayload, message: string): never {
   ctx.issues.push({ code: 'custom', message, input: ctx.value });
@@ -140,9 +120,9 @@ export const J = {
       z._default(z.nullable(z.array(schema)), () => []),
       z.transform((value: z.output<T>[] | null) => value ?? []),
     ),
-  object,
+  object: z.object,
   /** An object whose keys are not read here (kept as they came). */
-  looseObject,
+  looseObject: z.looseObject,
   /** Both shapes on one value; the first failure is the first shape's. */
   both: z.intersection,
   /** A schema's value turned into the model's record (the mapping step of `fromJson`). */
@@ -150,7 +130,7 @@ export const J = {
     z.pipe(schema, z.transform(mapping)),
   /** The page shape: "data" list, "links" and "meta" objects (not read further). */
   page: <T extends z.ZodMiniType>(record: T) =>
-    object({
+    z.object({
       data: z.array(record),
       links: z.record(z.string(), z.unknown()),
       meta: z.record(z.string(), z.unknown()),

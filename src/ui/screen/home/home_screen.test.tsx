@@ -88,7 +88,8 @@ describe('push messages', () => {
     [{ route: 'TestsScreen', id: '9' }, '/tests'],
     [{ route: 'TestScreen', id: '57' }, '/tests/57'],
     [{ route: 'PrescriptionScreen', id: '12' }, '/prescriptions/12'],
-    [{ route: 'TicketScreen', id: 'T-12' }, '/user/tickets/T-12'],
+    [{ route: 'TicketScreen', id: '12' }, '/user/tickets/12'],
+    [{ route: 'TicketScreen', id: 'T-12' }, null],
     [{ route: 'TestScreen' }, null],
     [{ route: 'TestScreen', id: '5a' }, null],
     [{ route: 'PrescriptionScreen', id: '-1' }, null],
@@ -112,6 +113,8 @@ describe('push messages', () => {
     } else {
       expect(navigator.pages).toHaveLength(2);
       expect(navigator.location).toBe(location);
+      // The screen itself, never the error page of a route that refused its arguments.
+      expect(navigator.top.route).not.toBeNull();
     }
   });
 

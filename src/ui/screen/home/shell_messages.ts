@@ -26,13 +26,15 @@ const MESSAGE_ROUTES = new Set([
   'DevicesScreen',
   'ContactScreen',
 ]);
-const TICKET_ID = /^[0-9A-Za-z_-]{1,64}$/;
 
-/** What a message's data says about the path parameter of each route that has one. */
+/**
+ * What a message's data says about the path parameter of each route that has one: the id the
+ * route itself accepts (decimal digits), so a message never opens the error page.
+ */
 const ID_RULES: Readonly<Record<string, (id: string) => boolean>> = {
   TestScreen: (id) => parseIdParam(id) !== undefined,
   PrescriptionScreen: (id) => parseIdParam(id) !== undefined,
-  TicketScreen: (id) => TICKET_ID.test(id),
+  TicketScreen: (id) => parseIdParam(id) !== undefined,
 };
 
 /** Home shells on screen, oldest first; messages go to the newest one. */

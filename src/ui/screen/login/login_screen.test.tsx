@@ -118,7 +118,7 @@ describe('signing in', () => {
   });
 
   it('sends one request for repeated presses while it is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 200 });
+    h.backend.addSwitch({ path: 'auth/login', delayMs: 600 });
     const navigator = await openSignIn();
     await userEvent.type(mobileField(), '09120000000');
     fireEvent.submit(screen.getByTestId('login-form'));

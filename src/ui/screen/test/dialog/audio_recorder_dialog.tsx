@@ -16,16 +16,10 @@ import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../wi
 import { visuallyHidden } from '../../../widget/visually_hidden';
 
 const RED = appPalette.error.main;
+const DIALOG_BUTTON = { flex: 1, minWidth: 0, px: 0.5, fontSize: 13 } as const;
 
-// A share of the window's width, but never narrower than the player and the two buttons need.
-const atLeastPlayer = (share: number) => `max(${share * 100}vw, min(300px, 92vw))`;
-const RECORDER_WIDTHS: DialogWidths = {
-  xsmall: atLeastPlayer(0.4),
-  small: atLeastPlayer(0.4),
-  medium: atLeastPlayer(0.3),
-  large: atLeastPlayer(0.4),
-  xlarge: atLeastPlayer(0.8),
-};
+// A share of the window's width; on a phone that is narrow, so the content wraps and stays compact.
+const RECORDER_WIDTHS: DialogWidths = { xsmall: 40, small: 40, medium: 30, large: 40, xlarge: 80 };
 
 /** A number below 10 gets a leading zero. */
 export function formatNumber(value: number): string {
@@ -209,23 +203,32 @@ function AudioRecorderContent(props: { readonly onAccept: (path: string) => void
 
   return (
     <Box
-      sx={{ p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
     >
       <Typography id={titleId} component="h2" sx={visuallyHidden}>
         ضبط صدا
       </Typography>
       {audioPath !== null ? (
-        <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            // The player fits a card a few centimetres wide.
+            '& [data-testid="custom-audio-player"]': { gap: 0.5, px: 0.5 },
+          }}
+        >
           <CustomAudioPlayer path={audioPath} />
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1 }}>
             <Button
               variant="contained"
               onClick={() => void reRecord(audioPath)}
-              sx={{ flex: 1, bgcolor: RED, '&:hover': { bgcolor: appPalette.error.dark } }}
+              sx={{ ...DIALOG_BUTTON, bgcolor: RED, '&:hover': { bgcolor: appPalette.error.dark } }}
             >
               ضبط مجدد
             </Button>
-            <Button variant="contained" onClick={() => props.onAccept(audioPath)} sx={{ flex: 1 }}>
+            <Button variant="contained" onClick={() => props.onAccept(audioPath)} sx={DIALOG_BUTTON}>
               تایید صدا
             </Button>
           </Box>
@@ -240,7 +243,7 @@ function AudioRecorderContent(props: { readonly onAccept: (path: string) => void
               </Box>
             </FadeAnimation>
           ) : null}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5, rowGap: 1, width: '100%' }}>
             {isRecording ? (
               <RoundButton label="پایان ضبط" color={RED} tint={alpha(RED, 0.12)} onClick={() => void run('stop', stop)}>
                 <StopRounded />

@@ -1,6 +1,5 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MicNoneRounded from '@mui/icons-material/MicNoneRounded';
 import MicOffRounded from '@mui/icons-material/MicOffRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
@@ -269,7 +268,7 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
                     {isListening ? (
                       <MicOffRounded data-testid="microphone-off-icon" sx={{ color: 'primary.main' }} />
                     ) : (
-                      <MicNoneRounded data-testid="microphone-icon" sx={{ color: appPalette.common.black }} />
+                      <MicRounded data-testid="microphone-icon" sx={{ color: appPalette.common.black }} />
                     )}
                   </IconButton>
                 </InputAdornment>
