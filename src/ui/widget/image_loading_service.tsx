@@ -112,15 +112,24 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
 /** The picture with the touch ripple and nothing more. */
 function RipplePicture(props: { readonly radius: Radius; readonly loaded: boolean; readonly children: ReactNode }) {
   const ripple = useRef<TouchRippleActions>(null);
+  // The ripple is mounted at the first touch, not in every row a long list draws as it scrolls.
+  const [pressed, setPressed] = useState<{ readonly clientX: number; readonly clientY: number } | null>(null);
+  useLayoutEffect(() => {
+    if (pressed) ripple.current?.start(pressed as never);
+  }, [pressed]);
   return (
     <div
-      onPointerDown={(event) => props.loaded && ripple.current?.start(event)}
+      onPointerDown={(event) => {
+        if (!props.loaded) return;
+        if (ripple.current) ripple.current.start(event);
+        else setPressed({ clientX: event.clientX, clientY: event.clientY });
+      }}
       onPointerUp={(event) => ripple.current?.stop(event)}
       onPointerLeave={(event) => ripple.current?.stop(event)}
       style={{ ...FILL, overflow: 'hidden', borderRadius: props.radius, ...(props.loaded ? {} : WAITING_STYLE) }}
     >
       {props.children}
-      <Ripple ref={ripple} />
+      {pressed && <Ripple ref={ripple} />}
     </div>
   );
 }
