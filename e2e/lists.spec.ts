@@ -182,6 +182,35 @@ test.describe('test-orders list', () => {
   });
 });
 
+test.describe('the filter dialog at other widths', () => {
+  for (const { width, height, factors } of [
+    { width: 600, height: 900, factors: [0.6, 0.5] },
+    { width: 1920, height: 1080, factors: [0.7, 0.5] },
+  ]) {
+    test(`at ${width} wide its box follows the width class, and the switch turned off is sent`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/prescriptions');
+      await page.getByTestId('filter-button').click();
+      const dialog = page.getByRole('dialog', { name: 'فیلتر اطلاعات' });
+      const box = await dialog.getByTestId('order-filter-box').boundingBox();
+      expect(box?.width).toBeCloseTo(width * (factors[0] ?? 0), 0);
+      expect(box?.height).toBeCloseTo(height * (factors[1] ?? 0), 0);
+      // The search button sits inside the box.
+      const button = await dialog.getByRole('button', { name: 'جستجو' }).boundingBox();
+      expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+      await dialog.getByRole('switch').click();
+      await dialog.getByRole('button', { name: 'جستجو' }).click();
+      await expect(dialog).toBeHidden();
+      await expect
+        .poll(async () => (await queriesOf(request, 'test-requests/prescription-requests')).at(-1))
+        .toBe('page=1&per_page=15&only_doctor_open_requests=0&customer_mobile=&customer_name=&tracking_code=');
+    });
+  }
+});
+
 test.describe('prescriptions list', () => {
   test('loads with bare keys, opens a prescription, and comes back without reloading', async ({ page, request }) => {
     await page.goto('/prescriptions');

@@ -46,6 +46,9 @@ const WIDTHS: DialogWidths = {
 
 /** Above the box, the part of the title bar that sticks out. */
 const TITLE_RISE = 48;
+/** The box's inner margin above and below, and the form's margin under the title bar. */
+const BOX_PADDING = 16;
+const FORM_TOP = 48;
 
 const FIELD_SX = {
   '& .MuiOutlinedInput-root': { borderRadius: '4px' },
@@ -97,10 +100,13 @@ function FilterForm(props: {
   const [code, setCode] = useState(props.start.code ?? '');
   const [onlyOpen, setOnlyOpen] = useState(props.start.onlyDoctorOpenRequests);
   const boxHeight = window.height * layout.height;
+  // 0.9 of the box, less where that would run past the box's bottom.
+  const formHeight = Math.min(boxHeight * 0.9, boxHeight - 2 * BOX_PADDING - FORM_TOP);
 
   return (
     <Box
-      sx={{ position: 'relative', bgcolor: appPalette.app.sheet, borderRadius: 4, p: 2 }}
+      data-testid="order-filter-box"
+      sx={{ position: 'relative', bgcolor: appPalette.app.sheet, borderRadius: 4, p: `${BOX_PADDING}px` }}
       style={{ width: window.width * layout.width, height: boxHeight }}
     >
       <Box
@@ -131,7 +137,8 @@ function FilterForm(props: {
           props.onSearch({ name, mobile, code, onlyDoctorOpenRequests: onlyOpen });
         }}
         sx={{ mt: 6, mx: 2, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-        style={{ height: boxHeight * 0.9 - 48 - 32 }}
+        data-testid="order-filter-form"
+        style={{ height: formHeight }}
       >
         <TextField label="نام بیمار" value={name} onChange={(event) => setName(event.target.value)} sx={FIELD_SX} />
         <TextField

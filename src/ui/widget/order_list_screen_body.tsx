@@ -67,6 +67,8 @@ export function OrderListScreenBody<Event, State>(props: {
   const stored = useRef<OrderListFilter>(INITIAL_ORDER_FILTER);
   const [dialog, setDialog] = useState<DialogRequest | null>(null);
   const nextKey = useRef(1);
+  // A dialog closes once: a second tap while it fades out brings no second result.
+  const settledKey = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -89,6 +91,8 @@ export function OrderListScreenBody<Event, State>(props: {
   );
 
   const closed = (key: number) => (result: OrderFilterResult | null) => {
+    if (settledKey.current >= key) return;
+    settledKey.current = key;
     setDialog((shown) => (shown?.key === key ? { ...shown, open: false } : shown));
     if (!result || !mounted.current) return;
     stored.current = result;

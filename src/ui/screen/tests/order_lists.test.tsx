@@ -1,8 +1,10 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { pageAnswer } from '../../../../dev-backend/page';
 import { resetGlobalRepositoryForTest } from '../../../data/repository/global_api_repository';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
+import { orderJson } from '../../../test/order_fixtures';
 import { renderRoutes, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 
@@ -86,6 +88,23 @@ describe.each([
   });
 });
 
+describe.each([
+  { location: '/tests', path: TESTS },
+  { location: '/prescriptions', path: PRESCRIPTIONS },
+])('the filter dialog of $location', ({ location, path }) => {
+  it('returns one result for a double tap on "جستجو"', async () => {
+    const user = userEvent.setup();
+    renderRoutes(location, { routes });
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'فیلتر اطلاعات' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'فیلتر اطلاعات' }));
+    await user.dblClick(dialog.getByRole('button', { name: 'جستجو' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await loaded();
+    expect(listRequests(path)).toHaveLength(2);
+  });
+});
+
 describe('the tests list filter button', () => {
   it('marks a text filter but not the switch alone, on the rows and on the empty view alike', async () => {
     const user = userEvent.setup();
@@ -100,5 +119,26 @@ describe('the tests list filter button', () => {
     expect(await screen.findByText('آزمایشی یافت نشد')).toBeInTheDocument();
     expect(button()).toHaveAttribute('data-filtered', 'true');
     expect(listRequests(TESTS)[0]).toBe(FIRST);
+  });
+});
+
+describe.each([
+  { location: '/tests', path: TESTS, listKey: 'test_requests', pending: 'ثبت نشده' },
+  { location: '/prescriptions', path: PRESCRIPTIONS, listKey: 'prescription_requests', pending: null },
+])('the rows of $location', ({ location, path, listKey, pending }) => {
+  it('show the time since the result by the server clock, and what stands there before a result', async () => {
+    const rows = [{ ...orderJson(7), result_updated_at: null }, orderJson(8)];
+    const body = {
+      message: 'ok',
+      // Three days after the fixture's result.
+      server_time: '2026-12-23T06:30:00Z',
+      data: { [listKey]: pageAnswer(rows, 1, 15, 'http://x/list') },
+    };
+    api.backend.addSwitch({ method: 'GET', path, status: 200, body, times: 1 });
+    renderRoutes(location, { routes });
+    const withoutResult = await screen.findByTestId('order-row-7');
+    expect(within(withoutResult).getByText(/زمان پاسخ :/)).toBeInTheDocument();
+    expect(within(withoutResult).queryByTestId('row-age')?.textContent ?? null).toBe(pending);
+    expect(within(screen.getByTestId('order-row-8')).getByTestId('row-age')).toHaveTextContent('3 روز پیش');
   });
 });
