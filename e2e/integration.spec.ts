@@ -326,3 +326,57 @@ test('every other dialog and menu of the new screens closes on back and leaves i
     await expect(topPage(page)).toHaveAttribute('data-page', screen);
   }
 });
+
+const refusedDialogs: readonly [string, string, string, (page: Page) => Promise<void>][] = [
+  [
+    'the tracking-code dialog',
+    '/prescriptions/1030',
+    'test-requests/1030/update-prescription',
+    async (page) => {
+      await page.getByRole('button', { name: 'ثبت گد پیگیری' }).click();
+      const dialog = page.getByRole('dialog', { name: 'ثبت کد پیگیری' });
+      await dialog.getByRole('textbox', { name: 'کد پیگیری' }).fill('4455');
+      await dialog.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+      await page.getByTestId('modal-alert-confirm').getByRole('button', { name: 'بله' }).click();
+    },
+  ],
+  [
+    'the cash-out dialog',
+    '/user/wallet/requests',
+    'settlements',
+    async (page) => {
+      await page.getByRole('button', { name: 'درخواست جدید' }).click();
+      const dialog = page.getByRole('dialog', { name: 'تسویه حساب' });
+      await dialog.getByLabel('مبلغ به ریال').fill('120000');
+      // The doctor's own IBAN, whether or not the profile had arrived to prefill it.
+      await dialog.getByLabel('شماره شبا').fill('270170000000100324200001');
+      await dialog.getByRole('button', { name: 'ثبت درخواست' }).click();
+    },
+  ],
+  [
+    'the charge dialog',
+    '/user/wallet',
+    'wallet/charge',
+    async (page) => {
+      await page.getByRole('button', { name: 'افزایش موجودی' }).click();
+      const dialog = page.getByRole('dialog', { name: 'افزایش اعتبار' });
+      await dialog.getByLabel('مبلغ به ریال').fill('25000');
+      await dialog.getByRole('button', { name: 'پرداخت' }).click();
+    },
+  ],
+];
+
+for (const [what, location, api, send] of refusedDialogs) {
+  test(`a 401 on ${what}’s request leaves no dialog or alert over the sign-in screen`, async ({ page, request }) => {
+    await openHome(page);
+    await page.goto(location);
+    await expect(topPage(page).getByRole('heading').first()).toBeVisible();
+    await setSwitch(request, { method: 'POST', path: api, status: 401 });
+    await send(page);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBeNull();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+}
