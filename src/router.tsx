@@ -6,13 +6,13 @@ import { documentAddress, isLoginResponse, parseIdParam } from './common/navigat
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
 import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
+import { LoginScreen } from './ui/screen/login/login_screen';
 import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
 
-// The sign-in screens come after the splash screen: loaded when first shown.
-const LoginScreen = lazyScreen(() =>
-  import('./ui/screen/login/login_screen').then((m) => ({ default: m.LoginScreen })),
-);
+// The sign-in screen is the first screen of every doctor who is not signed in: it comes with the
+// start-up script, so it opens without another fetch after the splash screen. The code screens
+// after it load when first shown.
 const VerifyScreen = lazyScreen(() =>
   import('./ui/screen/verify/verify_screen').then((m) => ({ default: m.VerifyScreen })),
 );

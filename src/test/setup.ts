@@ -30,3 +30,6 @@ vi.mock('react-virtuoso', async (importOriginal) => {
     );
   return { ...actual, Virtuoso };
 });
+
+// The toast's view loads after the first screen in the app; tests have it at hand from the start.
+if (typeof window !== 'undefined') await (await import('../ui/widget/toast')).loadToastView();

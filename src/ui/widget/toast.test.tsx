@@ -120,3 +120,14 @@ describe('Toast', () => {
     expect(screen.queryByTestId('toast')).not.toBeInTheDocument();
   });
 });
+
+describe('Toast view loading', () => {
+  it('shows a toast raised before its view has loaded once the view is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./toast');
+    renderWithTheme(<fresh.ToastHost />);
+    act(() => fresh.Toast.showWarning(shown, 'پیش از بارگذاری', 'متن'));
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('پیش از بارگذاری');
+    act(() => fresh.Toast.hideCurrent());
+  });
+});

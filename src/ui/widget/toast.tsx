@@ -1,7 +1,8 @@
-import { Snackbar } from '@mui/material';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { log } from '../../common/log';
 import { ValueNotifier } from '../../common/observable';
-import { ToastCard, type ToastKind } from './toast_card';
+import type { ToastKind } from './toast_card';
+import type { ToastSnackbar } from './toast_snackbar';
 
 /** What a toast needs of its caller's context: whether the caller's screen is still shown. */
 export interface ToastContext {
@@ -11,7 +12,7 @@ export interface ToastContext {
 /** The standard display time of a snack bar. */
 export const TOAST_DURATION_MS = 4000;
 
-interface ShownToast {
+export interface ShownToast {
   readonly id: number;
   readonly kind: ToastKind;
   readonly title: string;
@@ -54,40 +55,41 @@ function subscribe(listener: () => void): () => void {
   return current.addListener(listener);
 }
 
-function ToastSnackbar(props: { readonly toast: ShownToast; readonly onGone: () => void }): ReactNode {
-  const [open, setOpen] = useState(true);
-  return (
-    <Snackbar
-      open={open}
-      autoHideDuration={TOAST_DURATION_MS}
-      onClose={(_, reason) => {
-        // Taps elsewhere on the page leave the toast alone.
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: props.onGone } }}
-      sx={(theme) => {
-        const place = { left: 8, right: 8, bottom: 16, transform: 'none', justifyContent: 'center' };
-        return { ...place, [theme.breakpoints.up('sm')]: place };
-      }}
-    >
-      <ToastCard
-        kind={props.toast.kind}
-        title={props.toast.title}
-        message={props.toast.message}
-        onClose={() => setOpen(false)}
-        onSwiped={props.onGone}
-      />
-    </Snackbar>
+// The toast's view (the snack bar and its card) is not part of the first screen: it loads right
+// after the first screen is drawn, so that a toast about a lost connection still has its view.
+const view = new ValueNotifier<typeof ToastSnackbar | null>(null);
+let viewLoading: Promise<void> | null = null;
+
+/** Loads the toast's view once; a load that failed is tried again on the next call. */
+export function loadToastView(): Promise<void> {
+  viewLoading ??= import('./toast_snackbar').then(
+    (module) => {
+      view.value = module.ToastSnackbar;
+    },
+    (error: unknown) => {
+      viewLoading = null;
+      throw error;
+    },
   );
+  return viewLoading;
+}
+
+function subscribeView(listener: () => void): () => void {
+  return view.addListener(listener);
 }
 
 /** The app's one host of toasts; mounted once, above the pages. */
 export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(subscribe, () => current.value);
-  if (!toast) return null;
+  const ToastView = useSyncExternalStore(subscribeView, () => view.value);
+  const waiting = toast !== null && ToastView === null;
+  // Loads after the first screen is drawn, and again when a toast waits on a load that failed.
+  useEffect(() => {
+    if (waiting || view.value === null) void loadToastView().catch((error: unknown) => log('toast view', error));
+  }, [waiting]);
+  if (!toast || !ToastView) return null;
   return (
-    <ToastSnackbar
+    <ToastView
       key={toast.id}
       toast={toast}
       onGone={() => {

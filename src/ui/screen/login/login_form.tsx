@@ -1,5 +1,5 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, Button, FormControl, FormHelperText, InputLabel, OutlinedInput, Typography } from '@mui/material';
+import { type ReactNode, useId } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { toAsciiDigits } from '../../common/digits';
 import type { WidthClass } from '../../theme/width_class';
@@ -42,6 +42,7 @@ export function LoginForm(props: {
   readonly onPrivacy: () => void;
 }): ReactNode {
   const layout = loginLayout(props.widthClass);
+  const inputId = useId();
   return (
     <Box
       component="form"
@@ -67,30 +68,31 @@ export function LoginForm(props: {
         لطفا شماره خود را وارد کنید
       </Typography>
       <Box data-testid="mobile-field-box" style={{ width: layout.width, height: layout.fieldHeight }}>
-        <TextField
-          fullWidth
-          sx={WHITE_FIELD}
-          variant="outlined"
-          label="شماره موبایل"
-          value={props.mobile}
-          error={props.mobileError !== null}
-          onChange={(event) => props.onMobileChanged(toAsciiDigits(event.target.value).slice(0, MOBILE_MAX_LENGTH))}
-          helperText={
-            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <span>{props.mobileError ?? ''}</span>
-              <span dir="ltr">{`${props.mobile.length}/${MOBILE_MAX_LENGTH}`}</span>
-            </Box>
-          }
-          slotProps={{
-            htmlInput: {
+        <FormControl fullWidth sx={WHITE_FIELD} variant="outlined" error={props.mobileError !== null}>
+          <InputLabel htmlFor={inputId} id={`${inputId}-label`}>
+            شماره موبایل
+          </InputLabel>
+          <OutlinedInput
+            id={inputId}
+            label="شماره موبایل"
+            value={props.mobile}
+            aria-describedby={`${inputId}-helper-text`}
+            onChange={(event) => props.onMobileChanged(toAsciiDigits(event.target.value).slice(0, MOBILE_MAX_LENGTH))}
+            inputProps={{
               maxLength: MOBILE_MAX_LENGTH,
               inputMode: 'tel',
               type: 'tel',
               autoComplete: 'tel-national',
               'data-testid': 'mobile-input',
-            },
-          }}
-        />
+            }}
+          />
+          <FormHelperText id={`${inputId}-helper-text`} component="div">
+            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <span>{props.mobileError ?? ''}</span>
+              <span dir="ltr">{`${props.mobile.length}/${MOBILE_MAX_LENGTH}`}</span>
+            </Box>
+          </FormHelperText>
+        </FormControl>
       </Box>
       <Button
         type="submit"
