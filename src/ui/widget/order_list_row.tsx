@@ -17,6 +17,7 @@ const COLOURS = {
   '--order-row-package': appPalette.common.black,
   '--order-row-label': appPalette.grey[600],
   '--order-row-chip': appPalette.grey[200],
+  '--order-row-avatar': appPalette.grey[200],
   '--order-row-text': appPalette.grey[800],
 } as CSSProperties;
 
@@ -46,7 +47,13 @@ export function OrderListRow(props: {
         onClick={() => props.onOpen(order)}
       >
         <span className="order-row__panel">
-          <CustomerAvatar url={order.customer.pictureUrl} size={56} />
+          {order.customer.pictureUrl ? (
+            <CustomerAvatar url={order.customer.pictureUrl} size={56} />
+          ) : (
+            // The default picture as the stylesheet's background: one decoded picture for every row,
+            // no image element to fetch it (React would set its address twice) and none to unload.
+            <span className="order-row__avatar" data-testid="avatar-placeholder" />
+          )}
           <span className="order-row__name">{customerFullName(order)}</span>
         </span>
         <span className="order-row__body">
@@ -63,7 +70,6 @@ export function OrderListRow(props: {
             <span className="order-row__label">وضعیت : </span>
             <span className="order-row__status">{testOrderStatusLabel(order.status)}</span>
           </span>
-          <span className="order-row__more" />
         </span>
       </button>
     </div>
