@@ -79,8 +79,24 @@ export class DevBackend {
     this.switches.push({ rule, left: rule.times ?? Number.POSITIVE_INFINITY });
   }
 
+  private inFlight = 0;
+
+  /** Whether every request received so far has had its answer (a slow one included). */
+  get idle(): boolean {
+    return this.inFlight === 0;
+  }
+
   /** Handles one API request in-process (unit tests call this directly). */
   async handle(request: Omit<ApiRequest, 'params' | 'token'>): Promise<ApiResponse | 'drop'> {
+    this.inFlight += 1;
+    try {
+      return await this.answer(request);
+    } finally {
+      this.inFlight -= 1;
+    }
+  }
+
+  private async answer(request: Omit<ApiRequest, 'params' | 'token'>): Promise<ApiResponse | 'drop'> {
     const token = bearerToken(request.headers.authorization);
     this.log.push({
       method: request.method,

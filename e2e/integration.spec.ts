@@ -199,8 +199,11 @@ test.describe('dialogs over the new screens', () => {
         page,
       }) => {
         await openHome(page);
+        const loaded = await mark(page);
         await page.goto(entry.path);
         await expect(entry.ready(page)).toBeVisible();
+        // The shell under the screen loads its own data in the background, maybe after the screen.
+        await expect.poll(() => since(page, loaded)).toEqual(expect.arrayContaining(['GET profile', 'GET home']));
         await topPage(page).getByRole('button', { name: entry.opener }).click();
         const dialog = page.getByRole('dialog', { name: entry.dialog });
         await expect(dialog).toBeVisible();

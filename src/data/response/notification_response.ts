@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { J, parseJson } from '../common/json';
+import { J, parseJson, safeParseJson } from '../common/json';
 import { type NotificationEntity, notificationEntitySchema } from '../model/notification_entity';
 
 /** The service's messages to the doctor. */
@@ -19,7 +19,7 @@ export const notificationResponseSchema = J.map(
     server_time: J.optionalDate(),
   }),
   (json, ctx): NotificationResponse => {
-    const parsed = records.safeParse(json.data.notifications.data);
+    const parsed = safeParseJson(records, json.data.notifications.data);
     if (!parsed.success) {
       for (const issue of parsed.error.issues) {
         ctx.issues.push({ ...issue, path: [...RECORDS_PATH, ...issue.path] } as z.core.$ZodRawIssue);

@@ -33,6 +33,8 @@ export function OrderListRow(props: {
   readonly onOpen: (order: TestOrder) => void;
   /** What stands after "زمان پاسخ : " while the result has not been issued; none leaves the label alone. */
   readonly noResultText: string | null;
+  /** "زمان پاسخ : " semi-bold instead of plain. */
+  readonly strongTimeLabel?: boolean;
 }): ReactNode {
   const { order, serverTime } = props;
   const age = order.resultUpdatedAt
@@ -59,7 +61,9 @@ export function OrderListRow(props: {
         <span className="order-row__body">
           <span className="order-row__package">{order.samplingPackage.name}</span>
           <span className="order-row__line">
-            <span className="order-row__label">زمان پاسخ : </span>
+            <span className={props.strongTimeLabel ? 'order-row__label order-row__label--strong' : 'order-row__label'}>
+              زمان پاسخ :{' '}
+            </span>
             {age != null && (
               <span className="order-row__age" data-testid="row-age">
                 {age}

@@ -49,6 +49,8 @@ export interface OrderListKind<Event, State> {
   readonly marksFilter: boolean;
   /** After "زمان پاسخ : " while there is no result yet; none leaves the label alone. */
   readonly noResultText: string | null;
+  /** The prescriptions list sets "زمان پاسخ : " semi-bold; the test-orders list leaves it plain. */
+  readonly strongTimeLabel: boolean;
 }
 
 const LIST_SPACING = { top: 24, bottom: 24 };
@@ -127,6 +129,7 @@ export function OrderListScreenBody<Event, State>(props: {
               order={order}
               serverTime={view.serverTime}
               noResultText={kind.noResultText}
+              strongTimeLabel={kind.strongTimeLabel}
               onOpen={(opened) => void navigator.push(kind.route, { params: { id: String(opened.id) } })}
             />
           )}

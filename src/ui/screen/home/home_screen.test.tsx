@@ -281,7 +281,8 @@ describe('the current doctor', () => {
     });
     const answered = () => server.backend.log.some((request) => request.path === 'profile');
     await waitFor(() => expect(answered()).toBe(true));
-    await act(() => new Promise((done) => setTimeout(done, 800)));
+    await waitFor(() => expect(server.backend.idle).toBe(true), { timeout: 5000 });
+    await settle();
     expect(processValues.currentDoctor).toBeNull();
   });
 });

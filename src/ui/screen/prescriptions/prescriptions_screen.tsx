@@ -20,6 +20,7 @@ export const PRESCRIPTIONS_LIST: OrderListKind<PrescriptionsEvent, Prescriptions
   route: 'PrescriptionScreen',
   marksFilter: false,
   noResultText: null,
+  strongTimeLabel: true,
   started: (filter, flags) =>
     new PrescriptionsStarted(
       filter.onlyDoctorOpenRequests,

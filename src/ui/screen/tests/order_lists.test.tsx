@@ -123,9 +123,15 @@ describe('the tests list filter button', () => {
 });
 
 describe.each([
-  { location: '/tests', path: TESTS, listKey: 'test_requests', pending: 'ثبت نشده' },
-  { location: '/prescriptions', path: PRESCRIPTIONS, listKey: 'prescription_requests', pending: null },
-])('the rows of $location', ({ location, path, listKey, pending }) => {
+  { location: '/tests', path: TESTS, listKey: 'test_requests', pending: 'ثبت نشده', strongTime: false },
+  {
+    location: '/prescriptions',
+    path: PRESCRIPTIONS,
+    listKey: 'prescription_requests',
+    pending: null,
+    strongTime: true,
+  },
+])('the rows of $location', ({ location, path, listKey, pending, strongTime }) => {
   it('show the time since the result by the server clock, and what stands there before a result', async () => {
     const rows = [{ ...orderJson(7), result_updated_at: null }, orderJson(8)];
     const body = {
@@ -137,7 +143,14 @@ describe.each([
     api.backend.addSwitch({ method: 'GET', path, status: 200, body, times: 1 });
     renderRoutes(location, { routes });
     const withoutResult = await screen.findByTestId('order-row-7');
-    expect(within(withoutResult).getByText(/زمان پاسخ :/)).toBeInTheDocument();
+    const timeLabel = within(withoutResult).getByText(/زمان پاسخ :/);
+    // Only the prescriptions list sets the label semi-bold; "وضعیت : " is plain in both.
+    expect(timeLabel.classList.contains('order-row__label--strong')).toBe(strongTime);
+    expect(
+      within(withoutResult)
+        .getByText(/وضعیت :/)
+        .classList.contains('order-row__label--strong'),
+    ).toBe(false);
     expect(within(withoutResult).queryByTestId('row-age')?.textContent ?? null).toBe(pending);
     expect(within(screen.getByTestId('order-row-8')).getByTestId('row-age')).toHaveTextContent('3 روز پیش');
   });

@@ -14,6 +14,7 @@ export const TESTS_LIST: OrderListKind<TestsEvent, TestsState> = {
   route: 'TestScreen',
   marksFilter: true,
   noResultText: 'ثبت نشده',
+  strongTimeLabel: false,
   started: (filter, flags) =>
     new TestsStarted(
       filter.onlyDoctorOpenRequests,

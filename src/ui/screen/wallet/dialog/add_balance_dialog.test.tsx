@@ -97,7 +97,8 @@ describe('AddBalanceDialog', () => {
     await waitFor(() => expect(charges()).toHaveLength(1));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(closed).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await waitFor(() => expect(api.backend.idle).toBe(true), { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(launcher.opened).toEqual([]);
   });
 
