@@ -62,10 +62,6 @@ export function hasPlainReader(schema: z.ZodMiniType): boolean {
   return readers.has(schema);
 }
 
-function readWithZod<T>(schema: z.ZodMiniType<T>, value: unknown): z.core.util.SafeParseResult<T> {
-  return schema.safeParse(value, { reportInput: false });
-}
-
 /** Reads a decoded JSON value as zod's `safeParse` does, through the plain reader when the value fits. */
 export function safeParseJson<T>(schema: z.ZodMiniType<T>, value: unknown): z.core.util.SafeParseResult<T> {
   const read = readers.get(schema);
@@ -73,7 +69,7 @@ export function safeParseJson<T>(schema: z.ZodMiniType<T>, value: unknown): z.co
     const result = read(value);
     if (result !== NOT_READ) return { success: true, data: result as T };
   }
-  return readWithZod(schema, value);
+  return schema.safeParse(value, { reportInput: false });
 }
 
 /**
@@ -90,11 +86,9 @@ export function parseJson<T>(schema: z.ZodMiniType<T>, value: unknown, what: str
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Absent and null give none; anything else goes to `read`. */
-const noneOr =
-  (read: Reader): Reader =>
-  (value) =>
-    value === undefined || value === null ? null : read(value);
+/** Absent and null give `none()`; anything else goes to `read`. */
+const orWhenAbsent = (read: Reader | undefined, none: () => unknown): Reader | undefined =>
+  read && ((value) => (value === undefined || value === null ? none() : read(value)));
 
 const readText: Reader = (value) => (typeof value === 'string' ? value : NOT_READ);
 const readInt: Reader = (value) => (Number.isSafeInteger(value) ? value : NOT_READ);
@@ -148,6 +142,8 @@ const readRecord: Reader = (value) => {
   return { ...value };
 };
 
+const anyRecord = () => withReader(z.record(z.string(), z.unknown()), readRecord);
+
 function mapReader<R>(
   inner: Reader | undefined,
   mapping: (value: never, ctx: z.core.ParsePayload) => R,
@@ -194,8 +190,10 @@ export function refuse(ctx: z.core.ParsePayload, message: string): never {
 
 /** Absent and null both read as none. */
 const orNone = <T extends z.ZodMiniType>(schema: T) =>
-  withReader(z._default(z.nullable(schema), null), mapOrNone(readers.get(schema)));
-const mapOrNone = (read: Reader | undefined) => (read ? noneOr(read) : undefined);
+  withReader(
+    z._default(z.nullable(schema), null),
+    orWhenAbsent(readers.get(schema), () => null),
+  );
 
 const list = <T extends z.ZodMiniType>(schema: T) => withReader(z.array(schema), listReader(readers.get(schema)));
 
@@ -240,16 +238,14 @@ export const J = {
   /** Rule 9: a list of records; one bad element fails the whole list. */
   list,
   /** A list where absent or null gives an empty list. */
-  listOrEmpty: <T extends z.ZodMiniType>(schema: T) => {
-    const read = listReader(readers.get(schema));
-    return withReader(
+  listOrEmpty: <T extends z.ZodMiniType>(schema: T) =>
+    withReader(
       z.pipe(
         z._default(z.nullable(z.array(schema)), () => []),
         z.transform((value: z.output<T>[] | null) => value ?? []),
       ),
-      read && ((value) => (value === undefined || value === null ? [] : read(value))),
-    );
-  },
+      orWhenAbsent(listReader(readers.get(schema)), () => []),
+    ),
   object,
   /** An object whose keys are not read here (kept as they came). */
   looseObject: z.looseObject,
@@ -259,11 +255,7 @@ export const J = {
   map: <T extends z.ZodMiniType, R>(schema: T, mapping: (value: z.output<T>, ctx: z.core.ParsePayload) => R) =>
     withReader(z.pipe(schema, z.transform(mapping)), mapReader(readers.get(schema), mapping)),
   /** The page shape: "data" list, "links" and "meta" objects (not read further). */
-  page: <T extends z.ZodMiniType>(record: T) => {
-    const links = withReader(z.record(z.string(), z.unknown()), readRecord);
-    const meta = withReader(z.record(z.string(), z.unknown()), readRecord);
-    return object({ data: list(record), links, meta });
-  },
+  page: <T extends z.ZodMiniType>(record: T) => object({ data: list(record), links: anyRecord(), meta: anyRecord() }),
 };
 
 /**
