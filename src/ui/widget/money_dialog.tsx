@@ -4,11 +4,7 @@ import { appPalette } from '../theme/theme';
 import { BusyButton } from './busy_button';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from './page_dialog';
 
-/**
- * The money dialogs: white, rounded, a share of the window's width and height; the title, a
- * divider, the prompt, the fields, and the button at the bottom.
- */
-export function MoneyDialog(props: {
+interface MoneyDialogProps {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly onExited: () => void;
@@ -22,7 +18,13 @@ export function MoneyDialog(props: {
   readonly busy: boolean;
   readonly onSubmit: () => void;
   readonly children: ReactNode;
-}): ReactNode {
+}
+
+/**
+ * The money dialogs: white, rounded, a share of the window's width and height; the title, a
+ * divider, the prompt, the fields, and the button at the bottom.
+ */
+export function MoneyDialog(props: MoneyDialogProps): ReactNode {
   const widths: DialogWidths = {
     xsmall: props.width,
     small: props.width,
@@ -53,13 +55,9 @@ export function MoneyDialog(props: {
   );
 }
 
-function MoneyDialogForm(props: {
-  readonly title: string;
-  readonly buttonLabel: string;
-  readonly busy: boolean;
-  readonly onSubmit: () => void;
-  readonly children: ReactNode;
-}): ReactNode {
+function MoneyDialogForm(
+  props: Pick<MoneyDialogProps, 'title' | 'buttonLabel' | 'busy' | 'onSubmit' | 'children'>,
+): ReactNode {
   return (
     <Box
       component="form"
