@@ -1,14 +1,14 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import ListIcon from '@mui/icons-material/List';
 import { Box, Button, Typography } from '@mui/material';
-import { forwardRef, type Key, memo, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { type ItemProps, type ListProps, type ListRange, Virtuoso } from 'react-virtuoso';
+import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
 import { type ErrorStateError, errorStateText } from './error_state';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullIndicator } from './pull_to_refresh_view';
+import { WindowedList } from './windowed_list';
 
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
@@ -36,45 +36,9 @@ export interface PagedListViewProps<Row> {
   readonly spacing?: { readonly top: number; readonly bottom: number };
 }
 
-interface ListContext {
-  readonly header: ReactNode;
-  readonly hasReachedMax: boolean;
-  readonly label: string;
-  readonly count: number;
-}
-
-function Header(props: { context: ListContext }): ReactNode {
-  return props.context.header ?? null;
-}
-
-function Footer(props: { context: ListContext }): ReactNode {
-  // Once the end is reached the list holds exactly its rows.
-  return props.context.hasReachedMax ? null : <BottomLoader />;
-}
-
-const List = forwardRef<HTMLDivElement, ListProps & { context: ListContext }>(function List(props, ref) {
-  const { context, style, ...rest } = props;
-  return (
-    <ul
-      {...rest}
-      ref={ref as unknown as Ref<HTMLUListElement>}
-      aria-label={context.label}
-      style={{ ...style, listStyle: 'none', margin: 0, padding: 0 }}
-    />
-  );
-});
-
-function Item(props: ItemProps<unknown> & { context: ListContext }): ReactNode {
-  const { context, item: _item, ...rest } = props;
-  // Only the rows near the window are in the document: the position tells where this one stands.
-  return <li {...rest} aria-setsize={context.count} aria-posinset={props['data-index'] + 1} />;
-}
-
-const COMPONENTS = { Header, Footer, List, Item };
-
 /**
- * The list redraws its drawn rows at every step of a scroll: a row whose data and renderer are
- * unchanged is not built again.
+ * The list redraws its drawn rows whenever it adds or drops some: a row whose data and renderer
+ * are unchanged is not built again.
  */
 const MemoRow = memo(function MemoRow(props: {
   readonly row: unknown;
@@ -135,10 +99,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   // Rows that leave the end in view bring no scroll event: once a page's last row is drawn, the
   // lists that may page from their top ask again.
   const onRangeDrawn = useCallback(
-    (range: ListRange) => {
+    (_start: number, end: number) => {
       const { items, loadMoreOnlyWhenScrolled } = latest.current;
       // Measured once the rows are laid out.
-      if (!loadMoreOnlyWhenScrolled && range.endIndex === items.length - 1) requestAnimationFrame(askIfAtEnd);
+      if (!loadMoreOnlyWhenScrolled && end === items.length) requestAnimationFrame(askIfAtEnd);
     },
     [askIfAtEnd],
   );
@@ -150,13 +114,15 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     settledBy: props.items,
   });
 
-  const context: ListContext = {
-    header: props.header,
-    hasReachedMax: props.hasReachedMax,
-    label: props.label,
-    count: props.items.length,
-  };
-  const { renderRow, rowKey } = props;
+  const { items, renderRow, rowKey } = props;
+  const itemKey = useCallback(
+    (index: number) => (rowKey ? rowKey(items[index] as Row, index) : index),
+    [items, rowKey],
+  );
+  const renderItem = useCallback(
+    (index: number) => <MemoRow row={items[index]} index={index} render={renderRow} />,
+    [items, renderRow],
+  );
 
   return (
     <Box
@@ -165,19 +131,17 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
     >
       <PullIndicator phase={pull} />
-      <Virtuoso<Row, ListContext>
-        // Remounted once the page's scroll container is known.
-        key={pageContainer ? 'page' : 'window'}
-        customScrollParent={pageContainer ?? undefined}
-        useWindowScroll={pageContainer == null}
-        data={props.items as Row[]}
-        context={context}
-        components={COMPONENTS}
-        {...(rowKey ? { computeItemKey: (index: number, row: Row) => rowKey(row, index) } : {})}
-        itemContent={(index, row) => <MemoRow row={row} index={index} render={renderRow} />}
-        increaseViewportBy={{ top: 400, bottom: 400 }}
-        rangeChanged={onRangeDrawn}
+      {props.header}
+      <WindowedList
+        count={items.length}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        scroller={pageContainer}
+        label={props.label}
+        onRangeDrawn={onRangeDrawn}
       />
+      {/* Once the end is reached the list holds exactly its rows. */}
+      {!props.hasReachedMax && <BottomLoader />}
     </Box>
   );
 }
