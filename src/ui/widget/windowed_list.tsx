@@ -100,7 +100,6 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   const { count, itemKey, scroller } = props;
   const listRef = useRef<HTMLUListElement | null>(null);
   const measured = useRef(new Map<string, number>());
-  const keyOfElement = useRef(new WeakMap<Element, string>());
   const [version, setVersion] = useState(0);
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
@@ -120,9 +119,9 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   };
   const heights = heightsNow();
 
-  // The handlers below read the latest of these.
+  // The handlers below read the latest of these: the range as `update` last set it, the rest as
+  // the layout effect below last placed the window for.
   const latest = useRef({ heights, range, scroller });
-  latest.current = { heights, range, scroller };
 
   /** Draws the rows the window needs: before the next paint, or else in a render of their own. */
   const update = useCallback((now: boolean) => {
@@ -164,7 +163,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     const watch = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = keyOfElement.current.get(entry.target);
+        const key = (entry.target as HTMLElement).dataset.key;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         // Nothing laid out (a page not shown): the size is not the row's.
         if (key === undefined || size <= 0 || measured.current.get(key) === size) continue;
@@ -182,9 +181,7 @@ export function WindowedList(props: WindowedListProps): ReactNode {
   }, []);
 
   const itemRef = useCallback((element: HTMLLIElement | null) => {
-    const key = element?.dataset.key;
-    if (!element || key === undefined) return;
-    keyOfElement.current.set(element, key);
+    if (!element) return;
     observer.current?.observe(element);
     return () => observer.current?.unobserve(element);
   }, []);
