@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakeAudioPlayer, FakeAudioPlayerFactory, setAudioPlayerFactoryForTest } from '../../platform/audio_player';
+import {
+  type FakeAudioPlayer,
+  FakeAudioPlayerFactory,
+  setAudioPlayerFactoryForTest,
+} from '../../platform/audio_player';
 import { renderWithTheme } from '../../test/render_with_theme';
 import { CustomAudioPlayer } from './custom_audio_player';
 
