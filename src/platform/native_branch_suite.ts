@@ -519,6 +519,34 @@ export function nativeBranchSuite(phone: FakePhone): void {
         expect(text(answer.bytes)).toBe(body);
       });
 
+      it('downloads a document through the WebView and refuses one over the limit unread', async () => {
+        const { downloadBytes, AnswerTooLargeError } = await import('./http_transport');
+        const pdf = 'https://lab.tavirn.example/results/1030.pdf';
+        phone.webFetch.mockResolvedValueOnce(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46])));
+        expect([...(await downloadBytes(pdf, { maxBytes: 4 }))]).toEqual([0x25, 0x50, 0x44, 0x46]);
+
+        let pulled = 0;
+        const endless = () =>
+          new ReadableStream<Uint8Array>({
+            pull(controller) {
+              pulled += 1;
+              controller.enqueue(new Uint8Array(64 * 1024));
+            },
+          });
+        phone.webFetch.mockResolvedValueOnce(new Response(endless(), { headers: { 'content-length': '73400320' } }));
+        await expect(downloadBytes(pdf, { maxBytes: 50 * 1024 * 1024 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+        expect(pulled).toBeLessThanOrEqual(2);
+        pulled = 0;
+        phone.webFetch.mockResolvedValueOnce(new Response(endless()));
+        await expect(downloadBytes(pdf, { maxBytes: 1024 * 1024 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+        expect(pulled).toBeLessThan(20);
+        // Every one went through the WebView's interceptor, none across the bridge as one message.
+        expect(phone.callsTo('CapacitorHttp')).toEqual([]);
+        expect(
+          phone.webFetch.mock.calls.map((call) => new URLSearchParams(String(call[0]).split('?')[1]).get('u')),
+        ).toEqual([pdf, pdf, pdf]);
+      });
+
       it('raises a transport failure when native cannot reach the host', async () => {
         phone.answer('CapacitorHttp', 'request', () => {
           throw new NativeError('Unable to resolve host');
