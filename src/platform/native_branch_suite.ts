@@ -43,7 +43,7 @@ export function nativeBranchSuite(phone: FakePhone): void {
     });
 
     describe('the secure store', () => {
-      it('writes, reads and deletes under the app prefix with the key names kept', async () => {
+      it('writes (on this device only), reads and deletes under the app prefix with the key names kept', async () => {
         const stored = new Map<string, string>();
         phone.answer('SecureStorage', 'internalSetItem', (o) => void stored.set(o.prefixedKey, o.data));
         phone.answer('SecureStorage', 'internalGetItem', (o) => ({ data: stored.get(o.prefixedKey) ?? null }));
@@ -61,7 +61,8 @@ export function nativeBranchSuite(phone: FakePhone): void {
           {
             plugin: 'SecureStorage',
             method: 'internalSetItem',
-            options: { prefixedKey: 'tavirn_doctor.doctor_access_token', data: '"tok-1"', sync: false, access: 2 },
+            // KeychainAccess.afterFirstUnlockThisDeviceOnly: the token never leaves the device in a backup.
+            options: { prefixedKey: 'tavirn_doctor.doctor_access_token', data: '"tok-1"', sync: false, access: 3 },
           },
           {
             plugin: 'SecureStorage',
