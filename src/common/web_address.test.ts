@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { httpAddress, secureWebAddress } from './web_address';
+import { secureWebAddress } from './secure_web_address';
+import { httpAddress } from './web_address';
 
 afterEach(() => vi.unstubAllEnvs());
 

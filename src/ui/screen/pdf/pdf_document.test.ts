@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PdfJsDocument } from './pdf_document';
 import { MAX_CANVAS_PIXELS, MAX_CANVAS_SIDE, type PageSize, pageScale } from './page_scale';
+import { PdfJsDocument } from './pdf_document';
 
 // pdf.js itself does not load under jsdom; the document is faked below, page by page.
 vi.mock('pdfjs-dist', () => ({

@@ -6,7 +6,7 @@ import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/materia
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { log } from '../../../common/log';
 import { useNavigator } from '../../../common/navigation/navigator_view';
-import { secureWebAddress } from '../../../common/web_address';
+import { secureWebAddress } from '../../../common/secure_web_address';
 import {
   AnswerTooLargeError,
   downloadBytes,

@@ -3,7 +3,7 @@ import type { AppException } from '../../../../common/app_exception';
 import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { log } from '../../../../common/log';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
-import { secureWebAddress } from '../../../../common/web_address';
+import { secureWebAddress } from '../../../../common/secure_web_address';
 import { walletRepository } from '../../../../data/repository/wallet_repository';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
