@@ -16,6 +16,28 @@ test.use({
 // An order with a result document and no answer yet.
 const ORDER = 1030;
 
+/** A PDF document of one page of `width` x `height` points, filled blue. */
+function onePagePdf(width: number, height: number): Buffer {
+  const content = `0 0 1 rg 0 0 ${width} ${height} re f`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents 4 0 R >>`,
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, index) => {
+    offsets.push(text.length);
+    text += `${index + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
 /** The multipart parts of a logged request: name, file name and size of each. */
 function partsOf(entry: LoggedRequest): { name: string; filename?: string; size: number; text: string }[] {
   const type = entry.headers['content-type'] ?? '';
@@ -328,6 +350,39 @@ test.describe('result document', () => {
     broken = false;
     await page.getByRole('button', { name: 'بارگذاری دوباره' }).click();
     await expect(page.getByTestId('pdf-page-counter')).toHaveText('1/5');
+  });
+
+  test('draws a hostile tall page (10 x 14,400 points) on a canvas within the pixel cap', async ({ page }) => {
+    await page.route(`**/media/results/${ORDER}.pdf`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: onePagePdf(10, 14_400) }),
+    );
+    await openDocument(page);
+    await expect(page.getByTestId('pdf-page-counter')).toHaveText('1/1');
+    const drawn = page.locator('[data-testid="pdf-page"][data-page="1"][data-drawn]');
+    await expect(drawn).toBeAttached();
+    const canvas = await drawn.locator('canvas').evaluate((element: HTMLCanvasElement) => ({
+      width: element.width,
+      height: element.height,
+    }));
+    expect(canvas.width * canvas.height).toBeLessThanOrEqual(16_777_216);
+    expect(Math.max(canvas.width, canvas.height)).toBeLessThanOrEqual(32_767);
+    expect(canvas.height).toBeGreaterThan(0);
+  });
+
+  test('refuses a document over 50 MB with the error view; the download still hands out its address', async ({
+    page,
+  }) => {
+    await page.route(`**/media/results/${ORDER}.pdf`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.alloc(50 * 1024 * 1024 + 1) }),
+    );
+    await openDocument(page);
+    await expect(page.getByTestId('pdf-error')).toHaveText(
+      'فایل پاسخ بزرگ‌تر از 50 مگابایت است؛ آن را با دانلود پاسخ باز کنید',
+    );
+    await expect(page.getByTestId('pdf-page-counter')).toHaveText('1/0');
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'دانلود پاسخ' }).click();
+    expect((await opened).url()).toMatch(new RegExp(`/media/results/${ORDER}\\.pdf$`));
   });
 
   test('without an attached address shows the error view and fetches nothing', async ({ page }) => {

@@ -57,4 +57,18 @@ describe('the release build', () => {
       expect(section).toContain('<exclude domain="sharedpref" path="." />');
     }
   });
+
+  it('declares on Android only the permissions the app uses, and shares no folder of its own through the file provider', () => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map(
+      (match) => match[1],
+    );
+    // The gallery picker (the system photo picker) needs no storage or media permission.
+    expect(permissions).toEqual(['INTERNET', 'POST_NOTIFICATIONS', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS']);
+    const paths = readFileSync('android/app/src/main/res/xml/file_paths.xml', 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    const roots = [...paths.matchAll(/<([\w-]+-path)\s+name="[^"]*"\s+path="([^"]*)"\s*\/>/g)].map(
+      (match) => `${match[1]} ${match[2]}`,
+    );
+    expect(roots).toEqual(['cache-path shared/']);
+  });
 });

@@ -22,6 +22,13 @@ export const config = {
   get doctorApiBase(): string {
     return `${apiOrigin()}/api/doctor/v1/`;
   },
+  /**
+   * Whether pages and documents at plain http addresses may be opened: in development and in the
+   * browser-test build (its stand-in back-end is on loopback http), never in a release build.
+   */
+  get plainHttpAllowed(): boolean {
+    return import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+  },
   /** Base of the global API. */
   get globalApiBase(): string {
     return `${apiOrigin()}/api/v1/`;

@@ -61,8 +61,20 @@ describe('links while the app runs', () => {
   });
 });
 
-describe('the launch link handed over again as the first arrival (iOS)', () => {
-  it('is not opened a second time; later links still open', async () => {
+describe('the launch link arriving again as the first link', () => {
+  it('opens again where the platform reports only new links (Android: the payment page came back once more)', async () => {
+    h.signedIn();
+    const navigator = createAppNavigator('/redirect?route=wallet', routesUnderQuietHome());
+    render(<MyApp navigator={navigator} launchLocation="/redirect?route=wallet" />);
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
+    const before = navigator.pages.map((page) => page.key);
+    act(() => links.arrive('tavirn://app/redirect?route=wallet'));
+    await waitFor(() => expect(navigator.pages.map((page) => page.key)).not.toEqual(before));
+    await waitFor(() => expect(names(navigator)).toEqual(['HomeScreen', 'WalletScreen']));
+  });
+
+  it('is not opened a second time where the platform hands it over again (iOS); later links still open', async () => {
+    links.repeatsLaunchLink = true;
     h.signedIn();
     const navigator = createAppNavigator('/redirect?route=wallet', routesUnderQuietHome());
     render(<MyApp navigator={navigator} launchLocation="/redirect?route=wallet" />);

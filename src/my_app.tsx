@@ -41,9 +41,9 @@ export function MyApp(props: { navigator?: Navigator; launchLocation?: string })
       handleBackButton(navigator, () => void getAppControl().exitApp()),
     );
     // A link that arrives while the app runs opens as a launch link would, through the redirect;
-    // a link to the root is the home shell's to read. iOS also hands the launch link over as the
-    // first arrival; that one is already open.
-    let launchEcho = launchLocation;
+    // a link to the root is the home shell's to read. Where the platform hands the launch link over
+    // again as the first arrival (iOS), that one is already open.
+    let launchEcho = getIncomingLinks().repeatsLaunchLink ? launchLocation : undefined;
     const stopLinks = getIncomingLinks().onLink((link) => {
       const location = linkLocation(link);
       const text = location ? `${location.path}${location.search}` : undefined;

@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { downloadBytes, FetchTransport, TransportFailure, UnsupportedAddressError } from './http_transport';
+import {
+  AnswerTooLargeError,
+  downloadBytes,
+  FetchTransport,
+  TransportFailure,
+  UnsupportedAddressError,
+} from './http_transport';
 
 describe('FetchTransport', () => {
   it('hands back status, reason, lower-case headers and bytes, following redirects without cookies', async () => {
@@ -104,5 +110,62 @@ describe('downloadBytes', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(downloadBytes('http://127.0.0.1:1/x.pdf')).rejects.toBeInstanceOf(TransportFailure);
+  });
+
+  describe('with a size limit', () => {
+    /** A body sent in chunks of `chunk` bytes, `count` of them, that counts what was pulled from it. */
+    function streamed(chunk: number, count: number, headers: Record<string, string> = {}) {
+      const seen = { pulled: 0, cancelled: false };
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (seen.pulled === count) return controller.close();
+          seen.pulled += 1;
+          controller.enqueue(new Uint8Array(chunk).fill(seen.pulled));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      });
+      return { response: new Response(body, { headers }), seen };
+    }
+
+    it('refuses by the declared length before reading any of the body', async () => {
+      const { response, seen } = streamed(1024, 100, { 'Content-Length': String(60 * 1024 * 1024) });
+      vi.stubGlobal('fetch', async () => response);
+      const refused = downloadBytes('https://lab.example/big.pdf', { maxBytes: 50 * 1024 * 1024 });
+      await expect(refused).rejects.toBeInstanceOf(AnswerTooLargeError);
+      expect(seen.pulled).toBeLessThanOrEqual(1);
+      expect(seen.cancelled).toBe(true);
+    });
+
+    it('stops reading an answer without a length as soon as it passes the limit', async () => {
+      const { response, seen } = streamed(1000, 1000);
+      vi.stubGlobal('fetch', async () => response);
+      await expect(downloadBytes('https://lab.example/big.pdf', { maxBytes: 4500 })).rejects.toBeInstanceOf(
+        AnswerTooLargeError,
+      );
+      expect(seen.pulled).toBeLessThan(10);
+      expect(seen.cancelled).toBe(true);
+    });
+
+    it('stops reading a body longer than its declared length', async () => {
+      const { response, seen } = streamed(1000, 1000, { 'Content-Length': '100' });
+      vi.stubGlobal('fetch', async () => response);
+      await expect(downloadBytes('https://lab.example/big.pdf', { maxBytes: 4500 })).rejects.toBeInstanceOf(
+        AnswerTooLargeError,
+      );
+      expect(seen.pulled).toBeLessThan(10);
+    });
+
+    it.each([
+      ['exactly at the limit, declared', { 'Content-Length': '3000' }],
+      ['exactly at the limit, undeclared', {}],
+    ])('takes an answer %s, whole and in order', async (_, headers) => {
+      const { response } = streamed(1000, 3, headers);
+      vi.stubGlobal('fetch', async () => response);
+      const bytes = await downloadBytes('https://lab.example/r.pdf', { maxBytes: 3000 });
+      expect(bytes.length).toBe(3000);
+      expect([bytes[0], bytes[999], bytes[1000], bytes[2999]]).toEqual([1, 1, 2, 3]);
+    });
   });
 });

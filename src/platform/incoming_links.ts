@@ -1,13 +1,21 @@
 import { App } from '@capacitor/app';
-import { adapter } from './platform';
+import { adapter, currentPlatform } from './platform';
 
 /** Links that open the app: the one that launched it, and those that arrive while it runs. */
 export interface IncomingLinks {
   getLaunchLink(): Promise<string | null>;
   onLink(listener: (link: string) => void): () => void;
+  /**
+   * Whether the launch link is handed over again as the first link to arrive: iOS's App plug-in
+   * keeps the link that opened the app for its first listener; Android's reports only new intents,
+   * so there the same link arriving again is a new opening (the payment page returning once more).
+   */
+  readonly repeatsLaunchLink: boolean;
 }
 
 class NativeIncomingLinks implements IncomingLinks {
+  constructor(readonly repeatsLaunchLink: boolean) {}
+
   async getLaunchLink(): Promise<string | null> {
     return (await App.getLaunchUrl())?.url ?? null;
   }
@@ -30,6 +38,8 @@ export function pageLoadAddress(win: Window | null = typeof window === 'undefine
 
 /** Browsers: the page's own address is the launch link; later links arrive as new page loads. */
 class WebIncomingLinks implements IncomingLinks {
+  readonly repeatsLaunchLink = false;
+
   async getLaunchLink(): Promise<string | null> {
     return pageLoadAddress();
   }
@@ -41,6 +51,7 @@ class WebIncomingLinks implements IncomingLinks {
 
 export class FakeIncomingLinks implements IncomingLinks {
   launchLink: string | null = null;
+  repeatsLaunchLink = false;
   launchReads = 0;
   private readonly listeners = new Set<(link: string) => void>();
 
@@ -57,6 +68,9 @@ export class FakeIncomingLinks implements IncomingLinks {
   }
 }
 
-const links = adapter<IncomingLinks>({ native: () => new NativeIncomingLinks(), web: () => new WebIncomingLinks() });
+const links = adapter<IncomingLinks>({
+  native: () => new NativeIncomingLinks(currentPlatform() === 'ios'),
+  web: () => new WebIncomingLinks(),
+});
 export const getIncomingLinks = links.get;
 export const setIncomingLinksForTest = links.setForTest;

@@ -43,7 +43,7 @@ export function nativeBranchSuite(phone: FakePhone): void {
     });
 
     describe('the secure store', () => {
-      it('writes, reads and deletes under the app prefix with the key names kept', async () => {
+      it('writes (on this device only), reads and deletes under the app prefix with the key names kept', async () => {
         const stored = new Map<string, string>();
         phone.answer('SecureStorage', 'internalSetItem', (o) => void stored.set(o.prefixedKey, o.data));
         phone.answer('SecureStorage', 'internalGetItem', (o) => ({ data: stored.get(o.prefixedKey) ?? null }));
@@ -61,7 +61,8 @@ export function nativeBranchSuite(phone: FakePhone): void {
           {
             plugin: 'SecureStorage',
             method: 'internalSetItem',
-            options: { prefixedKey: 'tavirn_doctor.doctor_access_token', data: '"tok-1"', sync: false, access: 2 },
+            // KeychainAccess.afterFirstUnlockThisDeviceOnly: the token never leaves the device in a backup.
+            options: { prefixedKey: 'tavirn_doctor.doctor_access_token', data: '"tok-1"', sync: false, access: 3 },
           },
           {
             plugin: 'SecureStorage',
@@ -517,6 +518,34 @@ export function nativeBranchSuite(phone: FakePhone): void {
         const answer = await transport.send({ method: 'PUT', url: `${API}/x`, headers: {}, body: '{}' });
         expect(answer.status).toBe(status);
         expect(text(answer.bytes)).toBe(body);
+      });
+
+      it('downloads a document through the WebView and refuses one over the limit unread', async () => {
+        const { downloadBytes, AnswerTooLargeError } = await import('./http_transport');
+        const pdf = 'https://lab.tavirn.example/results/1030.pdf';
+        phone.webFetch.mockResolvedValueOnce(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46])));
+        expect([...(await downloadBytes(pdf, { maxBytes: 4 }))]).toEqual([0x25, 0x50, 0x44, 0x46]);
+
+        let pulled = 0;
+        const endless = () =>
+          new ReadableStream<Uint8Array>({
+            pull(controller) {
+              pulled += 1;
+              controller.enqueue(new Uint8Array(64 * 1024));
+            },
+          });
+        phone.webFetch.mockResolvedValueOnce(new Response(endless(), { headers: { 'content-length': '73400320' } }));
+        await expect(downloadBytes(pdf, { maxBytes: 50 * 1024 * 1024 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+        expect(pulled).toBeLessThanOrEqual(2);
+        pulled = 0;
+        phone.webFetch.mockResolvedValueOnce(new Response(endless()));
+        await expect(downloadBytes(pdf, { maxBytes: 1024 * 1024 })).rejects.toBeInstanceOf(AnswerTooLargeError);
+        expect(pulled).toBeLessThan(20);
+        // Every one went through the WebView's interceptor, none across the bridge as one message.
+        expect(phone.callsTo('CapacitorHttp')).toEqual([]);
+        expect(
+          phone.webFetch.mock.calls.map((call) => new URLSearchParams(String(call[0]).split('?')[1]).get('u')),
+        ).toEqual([pdf, pdf, pdf]);
       });
 
       it('raises a transport failure when native cannot reach the host', async () => {

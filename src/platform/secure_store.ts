@@ -38,7 +38,9 @@ export class NativeSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     await this.prepare();
-    await this.plugin.set(key, value, false, false, KeychainAccess.afterFirstUnlock);
+    // Readable after the first unlock (a push may arrive while the phone is locked), and never
+    // carried to another device by a backup or a transfer (iOS; Android ignores it).
+    await this.plugin.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   }
 
   async delete(key: string): Promise<void> {

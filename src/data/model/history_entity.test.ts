@@ -23,3 +23,11 @@ it('keeps the answer, its time, the patient and the package name', () => {
   });
   expect([entity.doctorNoteUpdatedAt.day, entity.doctorNoteUpdatedAt.hour]).toEqual([20, 12]);
 });
+
+it.each([
+  ['https://media.example.org/voice/9.m4a', 'https://media.example.org/voice/9.m4a'],
+  ['/data/user/0/ir.tavirn.doctor/cache/voice_1.m4a', null],
+  ['content://media/external/audio/media/5', null],
+])("plays a past answer's voice note only from an http(s) address: %j is %j", (url, expected) => {
+  expect(HistoryEntity.fromJson({ ...historyJson(), doctor_voice_url: url }).doctorVoiceUrl).toBe(expected);
+});

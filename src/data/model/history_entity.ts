@@ -1,3 +1,4 @@
+import { httpAddress } from '../../common/web_address';
 import { J, parseJson } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 import { type Customer, customerSchema } from './customer';
@@ -24,7 +25,8 @@ export const historyEntitySchema = J.map(
   }),
   (json): HistoryEntity => ({
     doctorNote: json.doctor_note,
-    doctorVoiceUrl: json.doctor_voice_url,
+    // Voice notes play only from the server: any other address (a device path, content:) is none.
+    doctorVoiceUrl: httpAddress(json.doctor_voice_url),
     doctorNoteUpdatedAt: json.doctor_note_updated_at,
     customer: json.customer,
     samplingPackage: json.sampling_package,

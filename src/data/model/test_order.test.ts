@@ -52,6 +52,20 @@ describeKeyTable('TestOrder', parse, orderJson, [
 ]);
 
 describe('TestOrder', () => {
+  it.each([
+    ['https://media.example.org/voice/1.m4a', 'https://media.example.org/voice/1.m4a'],
+    ['http://127.0.0.1:4407/media/voice/2.wav', 'http://127.0.0.1:4407/media/voice/2.wav'],
+    ['/data/user/0/ir.tavirn.doctor/files/secret.m4a', null],
+    ['file:///data/user/0/ir.tavirn.doctor/cache/voice_1.m4a', null],
+    ['content://com.android.providers.media.documents/document/audio%3A12', null],
+    ['capacitor://localhost/_capacitor_file_/var/mobile/x.m4a', null],
+    ['/media/voice/3.wav', null],
+    ['', null],
+  ])('plays voice notes only from http(s) addresses: %j is %j', (url, expected) => {
+    const order = withChanges({ doctor_voice_url: url, history_voice_url: url });
+    expect([order.doctorVoiceUrl, order.historyVoiceUrl]).toEqual([expected, expected]);
+  });
+
   it('keeps its fields and the server time it was given', () => {
     const order = parse(orderJson());
     expect(order).toMatchObject({

@@ -1,3 +1,4 @@
+import { httpAddress } from '../../common/web_address';
 import { J, parseJson } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 import { type PrescriptionStatus, prescriptionStatusFromCode } from '../enum/prescription_status';
@@ -99,10 +100,11 @@ export const testOrderSchema = J.map(
     resultUrl: json.result_url,
     resultUpdatedAt: json.result_updated_at,
     doctorNote: json.doctor_note,
-    doctorVoiceUrl: json.doctor_voice_url,
+    // Voice notes play only from the server: any other address (a device path, content:) is none.
+    doctorVoiceUrl: httpAddress(json.doctor_voice_url),
     doctorNoteUpdatedAt: json.doctor_note_updated_at,
     historyNote: json.history_note,
-    historyVoiceUrl: json.history_voice_url,
+    historyVoiceUrl: httpAddress(json.history_voice_url),
     customerNote: json.customer_note,
     operatorNote: json.operator_note,
     createdAt: json.created_at,

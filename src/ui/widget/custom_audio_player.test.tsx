@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAudioPlayerFactory, setAudioPlayerFactoryForTest } from '../../platform/audio_player';
+import {
+  type FakeAudioPlayer,
+  FakeAudioPlayerFactory,
+  setAudioPlayerFactoryForTest,
+} from '../../platform/audio_player';
 import { renderWithTheme } from '../../test/render_with_theme';
 import { CustomAudioPlayer } from './custom_audio_player';
 
@@ -139,6 +143,90 @@ describe('CustomAudioPlayer', () => {
     unmount();
     await waitFor(() => expect(player.calls.slice(1)).toEqual(['stop', 'dispose']));
     act(() => player.reportPosition(5000));
+  });
+
+  describe('a new path', () => {
+    const NOTE_A = '/data/user/0/app/cache/voice_a.m4a';
+    const NOTE_B = '/data/user/0/app/cache/voice_b.m4a';
+
+    it.each<[string, (player: FakeAudioPlayer) => Promise<void>]>([
+      ['while A plays', async () => undefined],
+      [
+        'while A is paused',
+        async () => {
+          await tap('مکث');
+          await screen.findByTestId('play-icon');
+        },
+      ],
+      [
+        'after A has played to its end',
+        async (player) => {
+          act(() => player.reportEnd());
+          await screen.findByTestId('play-icon');
+        },
+      ],
+    ])('%s: the bar starts over and the next tap plays B from its start', async (_, before) => {
+      const { rerender } = renderWithTheme(<CustomAudioPlayer path={NOTE_A} margin={8} />);
+      await tap('پخش');
+      await screen.findByTestId('pause-icon');
+      const first = players.last;
+      act(() => {
+        first.reportDuration(40_000);
+        first.reportPosition(12_000);
+      });
+      await before(first);
+
+      rerender(<CustomAudioPlayer path={NOTE_B} margin={8} />);
+      // What played of A stops and its player goes.
+      await waitFor(() => expect(first.calls.slice(-2)).toEqual(['stop', 'dispose']));
+      expect(screen.getByTestId('play-icon')).toBeInTheDocument();
+      expect(positionText()).toBe('00:00');
+      expect(slider()).toHaveAttribute('aria-valuemax', '0');
+      // A late report of the old player changes nothing.
+      act(() => first.reportPosition(30_000));
+      expect(positionText()).toBe('00:00');
+
+      await tap('پخش');
+      await screen.findByTestId('pause-icon');
+      expect(players.last).not.toBe(first);
+      expect(players.last.calls).toEqual([`play file ${NOTE_B}`]);
+    });
+
+    it('does not take over the state of a play of A that finishes after the change', async () => {
+      let started: () => void = () => undefined;
+      players.prepare = (player) => {
+        player.play = async (source) => {
+          player.calls.push(`play ${source.kind}`);
+          await new Promise<void>((resolve) => {
+            started = resolve;
+          });
+        };
+      };
+      const { rerender } = renderWithTheme(<CustomAudioPlayer path={NOTE_A} margin={8} />);
+      await tap('پخش');
+      rerender(<CustomAudioPlayer path={NOTE_B} margin={8} />);
+      await act(async () => started());
+      expect(screen.getByTestId('play-icon')).toBeInTheDocument();
+    });
+  });
+
+  it.each([
+    ['before the first play', async () => undefined],
+    [
+      'once a duration is known, at position 0',
+      async () => {
+        await tap('پخش');
+        await screen.findByTestId('pause-icon');
+        act(() => players.last.reportDuration(60_000));
+      },
+    ],
+  ])('keeps the thumb at the start of the bar, the right side right to left, %s', async (_, step) => {
+    const { container } = renderWithTheme(<CustomAudioPlayer path={VOICE_URL} margin={8} />);
+    await step();
+    const thumb = container.querySelector<HTMLElement>('.MuiSlider-thumb');
+    expect(thumb?.style.right).toBe('0%');
+    expect(thumb?.style.left).toBe('');
+    expect(slider()).toHaveAttribute('aria-valuenow', '0');
   });
 
   it('puts the margin around the bar', () => {

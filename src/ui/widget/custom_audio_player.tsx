@@ -15,17 +15,28 @@ export function audioSourceOf(path: string): AudioSource {
 /**
  * The voice-note player bar: play/pause, a seek bar that seeks when released, and the position.
  * Not started → playing → paused → playing …; the end of the note leaves it paused, and playing
- * on starts the note again. Its player stops and goes with the view.
+ * on starts the note again. A new path is a new note: the bar starts over, not started. Its player
+ * stops and goes with the note and with the view.
  */
 export function CustomAudioPlayer(props: { readonly path: string; readonly margin?: number | string }): ReactNode {
   const player = useRef<AudioPlayer | null>(null);
   const stopListening = useRef<(() => void) | null>(null);
   const busy = useRef(false);
+  const [note, setNote] = useState(props.path);
   const [playing, setPlaying] = useState(false);
   const [paused, setPaused] = useState(false);
   const [position, setPosition] = useState<number | null>(null);
   const [duration, setDuration] = useState<number | null>(null);
 
+  if (note !== props.path) {
+    setNote(props.path);
+    setPlaying(false);
+    setPaused(false);
+    setPosition(null);
+    setDuration(null);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the player of the previous path goes when the path changes
   useEffect(
     () => () => {
       stopListening.current?.();
@@ -34,7 +45,7 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
       player.current = null;
       if (gone) void gone.stop().finally(() => gone.dispose());
     },
-    [],
+    [props.path],
   );
 
   const getPlayer = useCallback((): AudioPlayer => {
@@ -50,6 +61,7 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
       audio.onPosition((ms) => setPosition(ms)),
       audio.onComplete(() => {
         void audio.stop().then(() => {
+          if (player.current !== audio) return;
           setPlaying(false);
           setPaused(true);
         });
@@ -60,11 +72,14 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
     };
   }, []);
 
-  const run = async (action: (audio: AudioPlayer) => Promise<void>, name: string) => {
+  /** Runs one action on the player; its outcome counts only while that player still has the note. */
+  const run = async (action: (audio: AudioPlayer) => Promise<void>, after: () => void, name: string) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await action(getPlayer());
+      const audio = getPlayer();
+      await action(audio);
+      if (player.current === audio) after();
     } catch (error) {
       // Nothing changes and nothing is shown; a later tap tries again.
       log(`CustomAudioPlayer ${name}`, error);
@@ -73,28 +88,40 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
     }
   };
 
-  const onPlay = () =>
-    run(async (audio) => {
-      listen(audio);
-      await audio.play(audioSourceOf(props.path));
-      if (player.current !== audio) return;
-      setPlaying(true);
-      setPaused(false);
-    }, 'play');
+  const onPlay = () => {
+    const source = audioSourceOf(props.path);
+    return run(
+      async (audio) => {
+        listen(audio);
+        await audio.play(source);
+      },
+      () => {
+        setPlaying(true);
+        setPaused(false);
+      },
+      'play',
+    );
+  };
 
   const onPause = () =>
-    run(async (audio) => {
-      await audio.pause();
-      setPlaying(false);
-      setPaused(true);
-    }, 'pause');
+    run(
+      (audio) => audio.pause(),
+      () => {
+        setPlaying(false);
+        setPaused(true);
+      },
+      'pause',
+    );
 
   const onResume = () =>
-    run(async (audio) => {
-      await audio.resume();
-      setPlaying(true);
-      setPaused(false);
-    }, 'resume');
+    run(
+      (audio) => audio.resume(),
+      () => {
+        setPlaying(true);
+        setPaused(false);
+      },
+      'resume',
+    );
 
   const onButton = () => {
     if (playing) void onPause();
@@ -111,7 +138,7 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
       log('CustomAudioPlayer seek', error);
       return;
     }
-    if (paused) await onResume();
+    if (paused && player.current === audio) await onResume();
   };
 
   const max = Math.max(0, duration ?? 0);
@@ -152,7 +179,10 @@ export function CustomAudioPlayer(props: { readonly path: string; readonly margi
         aria-label="موقعیت پخش"
         getAriaValueText={() => positionText}
         min={0}
-        max={max}
+        // Before the duration is known the bar still needs a length, or the thumb has no place and
+        // falls to the far left (the end, right to left); what it reports stays 0.
+        max={Math.max(max, 1)}
+        scale={(shown) => Math.min(shown, max)}
         value={value}
         disabled={max === 0}
         onChangeCommitted={(_, committed) => void onSeek(Array.isArray(committed) ? (committed[0] ?? 0) : committed)}

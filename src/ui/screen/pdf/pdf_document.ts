@@ -8,6 +8,7 @@ import {
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { type PageSize, pageScale } from './page_scale';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -20,11 +21,7 @@ export class NotPdfError extends Error {
   }
 }
 
-/** One page's size in PDF units at scale 1. */
-export interface PageSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { PageSize } from './page_scale';
 
 /** An open document: its pages' sizes, drawing a page onto a canvas, and letting go of it. */
 export interface PdfDocument {
@@ -34,7 +31,7 @@ export interface PdfDocument {
   destroy(): void;
 }
 
-class PdfJsDocument implements PdfDocument {
+export class PdfJsDocument implements PdfDocument {
   // A canvas takes one drawing at a time: a newer one (after a zoom) cancels the one under way.
   private readonly drawing = new WeakMap<HTMLCanvasElement, RenderTask>();
 
@@ -47,7 +44,9 @@ class PdfJsDocument implements PdfDocument {
     const page = await this.proxy.getPage(index);
     const base = page.getViewport({ scale: 1 });
     const ratio = Math.min(window.devicePixelRatio || 1, 3);
-    const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+    // A tall or wide page (a hostile one among them) gets a canvas of bounded size, not one of
+    // hundreds of millions of pixels.
+    const viewport = page.getViewport({ scale: pageScale(base, width, ratio) });
     this.drawing.get(canvas)?.cancel();
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);

@@ -6,26 +6,25 @@ import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/materia
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { log } from '../../../common/log';
 import { useNavigator } from '../../../common/navigation/navigator_view';
-import { downloadBytes, TransportFailure, UnsupportedAddressError } from '../../../platform/http_transport';
+import { secureWebAddress } from '../../../common/secure_web_address';
+import {
+  AnswerTooLargeError,
+  downloadBytes,
+  TransportFailure,
+  UnsupportedAddressError,
+} from '../../../platform/http_transport';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { appPalette } from '../../theme/theme';
 import { PdfPages } from './pdf_pages';
 import { type PdfSource, PdfViewController } from './pdf_view_controller';
 
-/** An absolute http(s) address, or none: nothing else is fetched or opened. */
-export function webAddress(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
+/** The largest document the viewer takes into memory; a larger one is refused unread. */
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 
 /** The viewer's own wording of why the document is not shown. */
 export function pdfErrorText(error: unknown): string {
   if (error instanceof UnsupportedAddressError) return 'آدرس فایل پاسخ معتبر نیست';
+  if (error instanceof AnswerTooLargeError) return 'فایل پاسخ بزرگ‌تر از 50 مگابایت است؛ آن را با دانلود پاسخ باز کنید';
   if (error instanceof TransportFailure) return 'دریافت فایل پاسخ ممکن نشد؛ اتصال اینترنت را بررسی کنید';
   if (error instanceof Error && error.name === 'NotPdfError') return 'فایل دریافت‌شده یک سند PDF نیست';
   if (error instanceof Error && /dynamically imported module|Importing a module script failed/i.test(error.message)) {
@@ -37,8 +36,10 @@ export function pdfErrorText(error: unknown): string {
 function sourceOf(url: string | null): PdfSource {
   return {
     fetch: (signal) => {
-      const address = webAddress(url);
-      return address === null ? Promise.reject(new UnsupportedAddressError()) : downloadBytes(address, { signal });
+      const address = secureWebAddress(url);
+      return address === null
+        ? Promise.reject(new UnsupportedAddressError())
+        : downloadBytes(address, { signal, maxBytes: MAX_DOCUMENT_BYTES });
     },
     open: async (bytes) => (await import('./pdf_document')).openPdf(bytes),
   };
@@ -71,7 +72,8 @@ export function PdfScreen(props: { readonly url: string | null }): ReactNode {
   const state = controller?.loadingState ?? { kind: 'loading' as const };
 
   const openOutside = () => {
-    const address = webAddress(props.url);
+    const address = secureWebAddress(props.url);
+    // Only an address the viewer itself would fetch is handed to another app.
     if (address === null) return;
     getUrlLauncher()
       .open(address)

@@ -132,3 +132,24 @@ describe('AddBalanceDialog', () => {
     await waitFor(() => expect(closed).toBe(1));
   });
 });
+
+describe('AddBalanceDialog in a release build', () => {
+  beforeEach(() => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['opens an https payment page', 'https://pay.example.org/gateway/7?amount=20000', true],
+    ['does not open a plain http one', 'http://pay.example.org/gateway/7?amount=20000', false],
+  ])('%s', async (_, redirectUrl, opens) => {
+    answerCharge(redirectUrl);
+    await openDialog();
+    fireEvent.change(amount(), { target: { value: '20000' } });
+    await userEvent.setup().click(pay());
+    await waitFor(() => expect(closed).toBe(1));
+    expect(launcher.opened).toEqual(opens ? [redirectUrl] : []);
+  });
+});

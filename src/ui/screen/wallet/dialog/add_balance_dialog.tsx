@@ -3,6 +3,7 @@ import type { AppException } from '../../../../common/app_exception';
 import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { log } from '../../../../common/log';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
+import { secureWebAddress } from '../../../../common/secure_web_address';
 import { walletRepository } from '../../../../data/repository/wallet_repository';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { chargeAmountError, parseWholeNumber } from '../../../common/amount';
@@ -15,12 +16,9 @@ import { WalletBloc } from '../bloc/wallet_bloc';
 import { WalletChargeStarted } from '../bloc/wallet_event';
 import { WalletChargeError, WalletChargeLoading, WalletChargeSuccess } from '../bloc/wallet_state';
 
-const WEB_PAGE = /^https?:$/i;
-
-/** The payment page may only be a web page; anything else is not opened. */
+/** The payment page may only be a web page, over https in a release build; anything else is not opened. */
 export function isPaymentPage(address: string | null): address is string {
-  if (address === null || !URL.canParse(address)) return false;
-  return WEB_PAGE.test(new URL(address).protocol);
+  return secureWebAddress(address) !== null;
 }
 
 /**
