@@ -26,6 +26,8 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 4399);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The walk under `npm start` has its own configuration (playwright.start.config.ts).
+  testIgnore: 'start/**',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,

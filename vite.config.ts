@@ -43,6 +43,8 @@ export default defineConfig(({ command, mode }) => {
     if (mode === 'production') checkContactSettings(env);
   }
   const backendPort = process.env.DEV_BACKEND_PORT ?? '8787';
+  const appPort = Number(process.env.DEV_SERVER_PORT ?? 5173);
+  const backend = { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false };
   // The development gallery of shared views joins only the browser-test build; the app's build
   // keeps its one entry. The dev server serves dev-gallery.html by itself.
   const withGallery = command === 'build' && process.env.VITE_DEV_GALLERY === '1';
@@ -54,11 +56,10 @@ export default defineConfig(({ command, mode }) => {
     },
     server: {
       host: '127.0.0.1',
-      port: 5173,
-      proxy: {
-        '/api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
-        '/media': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
-      },
+      port: appPort,
+      // The API, its files, and the stand-in's payment page, which the app opens at the address
+      // the charge answer gives, on this origin.
+      proxy: { '/api': backend, '/media': backend, '/pay': backend },
     },
     build: {
       target: 'es2020',

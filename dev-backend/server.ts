@@ -146,7 +146,13 @@ export class DevBackend {
         if (!res.headersSent) send(res, { status: 500, body: 'internal error', contentType: 'text/plain' });
       });
     });
-    return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+    return new Promise((done, fail) => {
+      server.once('error', fail);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', fail);
+        done(server);
+      });
+    });
   }
 
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -65,7 +65,7 @@ describe('the stand-in back-end', () => {
     ).json()) as {
       data: { messages: { data: { file_path: string | null }[] } };
     };
-    const path = new URL(ticket.data.messages.data.at(-1)?.file_path ?? '').pathname;
+    const path = new URL(ticket.data.messages.data[0]?.file_path ?? '').pathname;
     const served = await fetch(`${origin}${path}`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toBe('attachment');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
+import { type LoggedRequest, requestLog, resetBackend, seedNotifications, setSwitch } from './backend';
 import { signedInPage } from './session';
 
 // "/" always starts at the splash screen; a location that matches no route shows the error
@@ -182,8 +182,8 @@ test.describe('dashboard', () => {
 
   test('the badge shows the unread count, 0 included', async ({ page, request }) => {
     await openHome(page);
-    await expect(page.getByTestId('unread-badge')).toHaveText('3');
-    await request.post('/__test/unread', { data: { count: 0 } });
+    await expect(page.getByTestId('unread-badge')).toHaveText('7');
+    await seedNotifications(request, 0);
     await page.getByRole('tab', { name: 'سوابق' }).click();
     await page.getByRole('tab', { name: 'خانه' }).click();
     await expect(page.getByTestId('unread-badge')).toHaveText('0');

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
-import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
+import { clearSwitches, type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
 
 const VALID_IBAN = '460120000000003123456789';
@@ -265,6 +265,18 @@ test.describe('settlement requests', () => {
     await expect(page.getByRole('dialog', { name: 'درخواست تسویه کیف پول' })).toContainText(`IR${VALID_IBAN}`);
   });
 
+  test('opened by its address before the profile is read, the cash-out dialog prefills the stored IBAN', async ({
+    page,
+    request,
+  }) => {
+    await setSwitch(request, { method: 'GET', path: 'profile', delayMs: 1500 });
+    await page.goto('/user/wallet/requests');
+    await page.getByRole('button', { name: 'درخواست جدید' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تسویه حساب' });
+    await expect(dialog.getByLabel('شماره شبا')).toHaveValue(DEMO_IBAN, { timeout: 10_000 });
+    await expect(dialog.getByLabel('شماره شبا')).toBeEnabled();
+  });
+
   test('a cash-out that fails keeps the dialog; closing it reloads the list', async ({ page, request }) => {
     await openSettlements(page, request);
     await page.getByRole('button', { name: 'درخواست جدید' }).click();
@@ -348,6 +360,31 @@ test.describe('financial information', () => {
     await expect(page.getByTestId('profile-name')).toBeVisible();
     await page.getByRole('button', { name: 'اطلاعات مالی' }).click();
     await expect(page.getByLabel('شماره شبا')).toHaveValue(VALID_IBAN);
+  });
+
+  test('opened by its address, shows the stored IBAN once read; a save without a change keeps it on the server', async ({
+    page,
+    request,
+  }) => {
+    const token = await signedInPage(page, request);
+    // A slow profile: the screen is up well before the home shell under it has the doctor.
+    await setSwitch(request, { method: 'GET', path: 'profile', delayMs: 1500 });
+    await page.goto('/user/financial');
+    await expect(page.getByRole('heading', { name: 'اطلاعات مالی' })).toBeVisible();
+    const field = page.getByLabel('شماره شبا');
+    await expect(field).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'ثبت اطلاعات' })).toBeDisabled();
+    await expect(field).toHaveValue(DEMO_IBAN, { timeout: 10_000 });
+    await expect(field).toBeEnabled();
+    await clearSwitches(request);
+    await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+    await expect(page.getByRole('dialog', { name: 'عملیات موفق' })).toContainText('اطلاعات مالی شما بروز شد');
+    const put = (await appRequests(request)).filter((entry) => entry.method === 'PUT' && entry.path === 'profile');
+    expect(put.map((entry) => JSON.parse(entry.body).sheba_number)).toEqual([DEMO_IBAN]);
+    const stored = await request.get('/api/doctor/v1/profile', { headers: { authorization: `Bearer ${token}` } });
+    expect(((await stored.json()) as { data: { doctor: { sheba_number: string } } }).data.doctor.sheba_number).toBe(
+      `IR${DEMO_IBAN}`,
+    );
   });
 
   test('a refused save shows the server’s message and keeps the digits', async ({ page, request }) => {

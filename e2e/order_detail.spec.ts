@@ -154,8 +154,9 @@ test.describe('test order', () => {
       firstName: '',
     },
     {
+      // Wide enough for the table's margins and paddings (narrower windows scale them down).
       name: 'small',
-      width: 700,
+      width: 900,
       infoMargin: '128 32 128 0',
       infoPadding: '128 32 128 32',
       patientMargin: '128 32 128 56',
@@ -243,6 +244,52 @@ test.describe('test order', () => {
       await openOrder(page, 1030);
       const chip = card(page, 'مشخصات بیمار').getByTestId('disease-chips').locator('.MuiChip-label');
       expect(await chip.evaluate((element) => getComputedStyle(element).fontSize)).toBe(`${layout.chipSize}px`);
+    });
+  }
+
+  /** The card's content box: its inner width less its paddings. */
+  const contentWidth = (element: Element) => {
+    const style = getComputedStyle(element);
+    return element.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+  };
+
+  test('at 600 x 960 the cards’ content is at least as wide as the xsmall layout’s on a phone, the cards aligned', async ({
+    page,
+  }) => {
+    await openOrder(page, 1030);
+    const phone = await card(page, 'اطلاعات کلی').evaluate(contentWidth);
+    await page.setViewportSize({ width: 600, height: 960 });
+    await expect(page.getByTestId('test-order-view')).toHaveAttribute('data-width-class', 'small');
+    const info = card(page, 'اطلاعات کلی');
+    const patient = card(page, 'مشخصات بیمار');
+    expect(await info.evaluate(contentWidth)).toBeGreaterThanOrEqual(phone);
+    expect(await patient.evaluate(contentWidth)).toBeGreaterThanOrEqual(phone);
+    // One factor for both cards: their edges line up, and the tops and bottoms keep the table's values.
+    const [infoBox, patientBox] = await Promise.all([info.boundingBox(), patient.boundingBox()]);
+    expect(Math.round(infoBox?.x ?? 0)).toBe(Math.round(patientBox?.x ?? 1));
+    expect(Math.round(infoBox?.width ?? 0)).toBe(Math.round(patientBox?.width ?? 1));
+    expect((await info.evaluate(sides, 'padding')).split(' ').filter((_, side) => side % 2 === 1)).toEqual([
+      '32',
+      '32',
+    ]);
+    // The labels keep to one line beside their values.
+    const row = await info.getByTestId('row-tracking-code').boundingBox();
+    expect(row?.height ?? 0).toBeLessThan(30);
+    await page.screenshot({ path: 'test-results/test-order-600.png' });
+  });
+
+  for (const width of [390, 600, 1280, 1600, 1920]) {
+    test(`at ${width} px no button's label overflows it`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 960 });
+      await openOrder(page, 1030);
+      const buttons = page.locator('[data-page="TestScreen"] button:visible');
+      await expect(page.getByRole('button', { name: 'مشاهده جواب آزمایش' })).toBeVisible();
+      const overflowing = await buttons.evaluateAll((all) =>
+        all
+          .filter((button) => button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight)
+          .map((button) => button.textContent ?? button.getAttribute('aria-label')),
+      );
+      expect(overflowing).toEqual([]);
     });
   }
 

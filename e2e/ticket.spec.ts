@@ -47,11 +47,12 @@ test.describe('ticket conversation', () => {
     const kinds = await bubbles.evaluateAll((rows) =>
       rows.map((row) => `${row.getAttribute('data-side')}:${row.getAttribute('data-kind')}`),
     );
+    // The server sends the newest first.
     expect(kinds).toEqual([
       'doctor:text',
       'support:text',
-      'doctor:picture',
       'support:file',
+      'doctor:picture',
       'support:text',
       'doctor:text',
     ]);
@@ -61,11 +62,12 @@ test.describe('ticket conversation', () => {
     const card = await view.getByTestId('ticket-info').boundingBox();
     expect(first && last && card && first.y > last.y && last.y > card.y).toBe(true);
     // Read marks on the doctor's texts: two checks once read, one while unread.
-    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
-    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
-    await expect(bubbles.first().getByTestId('ticket-writer')).toHaveText('سارا احمدی');
+    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
+    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
+    // Signed with the profile's name.
+    await expect(bubbles.first().getByTestId('ticket-writer')).toHaveText('سارا کریمی');
     await expect(bubbles.nth(1).getByTestId('ticket-writer')).toHaveText('تاویرن');
-    await expect(bubbles.nth(2).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
+    await expect(bubbles.nth(3).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
     // The doctor has no picture: the bundled default, never another site.
     const avatar = await bubbles
       .first()
@@ -93,9 +95,22 @@ test.describe('ticket conversation', () => {
     await field.fill('<b>لطفا</b> پیگیری کنید');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(field).toHaveValue('');
-    const last = screen(page).getByTestId('ticket-message').last();
+    const bubbles = screen(page).getByTestId('ticket-message');
+    await expect(bubbles).toHaveCount(7);
+    const sent = bubbles.first();
     // Server texts are shown as text, never as markup.
-    await expect(last.getByTestId('ticket-text')).toHaveText('<b>لطفا</b> پیگیری کنید');
+    await expect(sent.getByTestId('ticket-text')).toHaveText('<b>لطفا</b> پیگیری کنید');
+    // The message just sent stands lowest, right above the composer, in view.
+    await expect(sent).toBeInViewport();
+    const tops = await bubbles.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
+    expect(Math.max(...tops)).toBe(tops[0]);
+    const [sentBox, composer] = await Promise.all([
+      sent.boundingBox(),
+      page.getByTestId('ticket-composer').boundingBox(),
+    ]);
+    const gap = (composer?.y ?? 0) - ((sentBox?.y ?? 0) + (sentBox?.height ?? 0));
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(48);
     const posts = await postsSince(request, since);
     expect(posts.map((entry) => entry.path)).toEqual(['tickets/18/messages']);
     expect(formOf(posts[0] as LoggedRequest).fields).toEqual({ message: '<b>لطفا</b> پیگیری کنید' });
@@ -105,7 +120,7 @@ test.describe('ticket conversation', () => {
     const since = await openConversation(page, request);
     await pick(page, { name: 'report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect(screen(page).getByTestId('ticket-message')).toHaveCount(7);
-    await expect(screen(page).getByTestId('ticket-message').last()).toHaveAttribute('data-kind', 'file');
+    await expect(screen(page).getByTestId('ticket-message').first()).toHaveAttribute('data-kind', 'file');
     const posts = await postsSince(request, since);
     expect(posts.map((entry) => entry.path)).toEqual(['tickets/18/messages']);
     const form = formOf(posts[0] as LoggedRequest);

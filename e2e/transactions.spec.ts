@@ -89,6 +89,7 @@ test.describe('transactions screen', () => {
 
     const calendar = await openPicker(page);
     await expect(calendar).toContainText('مهر 1402');
+    await expect(calendar.getByRole('columnheader')).toHaveText(['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج']);
     await expect(day(calendar, '18')).toHaveAttribute('aria-current', 'date');
     await expect(day(calendar, '18')).toBeEnabled();
     for (const later of ['19', '25', '30']) await expect(day(calendar, later)).toBeDisabled();

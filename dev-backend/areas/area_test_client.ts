@@ -10,11 +10,12 @@ export function areaClient(backend: DevBackend) {
   return async (
     method: string,
     pathAndQuery: string,
-    options: { json?: unknown; form?: { type: string; body: Buffer }; host?: string } = {},
+    options: { json?: unknown; form?: { type: string; body: Buffer }; host?: string; origin?: string } = {},
   ) => {
     const [path = '', rawQuery = ''] = pathAndQuery.split('?');
     const headers: Record<string, string> = { authorization: `Bearer ${TOKEN}` };
     if (options.host) headers.host = options.host;
+    if (options.origin) headers.origin = options.origin;
     let body: Buffer = Buffer.alloc(0);
     if (options.json !== undefined) {
       headers['content-type'] = 'application/json';

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_UNREAD_NOTIFICATION_IDS } from '../data/notifications';
 import { DevBackend } from '../server';
 import { sessions } from '../sessions';
 import { homeArea } from './home';
@@ -10,11 +11,11 @@ beforeEach(() => {
   sessions.issue(1, 'home-test');
 });
 
-async function home() {
+async function call(method: string, path: string) {
   const answer = await backend.handle({
-    method: 'GET',
+    method,
     api: 'doctor',
-    path: 'home',
+    path,
     rawQuery: '',
     query: [],
     headers: { authorization: 'Bearer home-test' },
@@ -24,6 +25,8 @@ async function home() {
   return answer.body as { data: Record<string, unknown> };
 }
 
+const home = () => call('GET', 'home');
+
 describe('home area', () => {
   it('sends the latest orders oldest first and no version by default', async () => {
     const data = (await home()).data;
@@ -31,7 +34,12 @@ describe('home area', () => {
       1036, 1037, 1038, 1039, 1040,
     ]);
     expect('version' in data).toBe(false);
-    expect(data.unread_notifications_count).toBe(3);
+  });
+
+  it('counts the unread messages as they stand', async () => {
+    expect((await home()).data.unread_notifications_count).toBe(DEMO_UNREAD_NOTIFICATION_IDS.length);
+    await call('POST', `notifications/${DEMO_UNREAD_NOTIFICATION_IDS[0]}/read`);
+    expect((await home()).data.unread_notifications_count).toBe(DEMO_UNREAD_NOTIFICATION_IDS.length - 1);
   });
 
   it('switches the update offer by test control, until the next reset', async () => {

@@ -5,10 +5,14 @@ import { orderJson } from '../data/test_order_json';
 import { testOrderStore } from '../data/test_orders';
 import { ok, requestOrigin } from '../replies';
 import type { Area } from './area';
+import { unreadNotificationCount } from './notifications';
 
 const MODES: readonly VersionMode[] = ['none', 'optional', 'forced'];
 
-/** The dashboard: latest orders and prescription requests (oldest first, as the server sends them). */
+/**
+ * The dashboard: latest orders and prescription requests (oldest first, as the server sends them)
+ * and the count of unread messages.
+ */
 export const homeArea: Area = {
   name: 'home',
   register(router) {
@@ -26,7 +30,8 @@ export const homeArea: Area = {
         data: {
           last_test_requests: latest(testOrderStore.orders),
           last_prescription_requests: latest(prescriptions),
-          unread_notifications_count: homeStore.unreadNotifications,
+          // The bell counts the messages as they stand: reading one lowers it.
+          unread_notifications_count: unreadNotificationCount(),
           ...(version ? { version } : {}),
         },
       };
@@ -43,13 +48,6 @@ export const homeArea: Area = {
       if (!MODES.includes(mode as VersionMode))
         return { status: 400, body: { message: 'mode: none | optional | forced' } };
       homeStore.versionMode = mode as VersionMode;
-      return { status: 200, body: { ok: true } };
-    }
-    if (route === 'POST /__test/unread') {
-      const count = fields.count;
-      if (!Number.isInteger(count) || (count as number) < 0)
-        return { status: 400, body: { message: 'count: a whole number' } };
-      homeStore.unreadNotifications = count as number;
       return { status: 200, body: { ok: true } };
     }
     return undefined;

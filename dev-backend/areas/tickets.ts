@@ -1,4 +1,5 @@
 import { demoServerTime } from '../data/demo_time';
+import { doctorStore } from '../data/doctor_store';
 import { safeUploadType } from '../data/media';
 import {
   DEMO_DOCTOR_USER,
@@ -10,6 +11,7 @@ import {
   TICKET_STATUS,
   type TicketJson,
   type TicketMessageJson,
+  type TicketUserJson,
 } from '../data/tickets';
 import { parseMultipart } from '../multipart';
 import { listAnswer, listPage } from '../page';
@@ -35,10 +37,24 @@ function form(request: ApiRequest) {
   return parseMultipart(String(request.headers['content-type'] ?? ''), request.body);
 }
 
-/** A message as sent: its file's address made absolute for the host that asked. */
-function messageJson(message: TicketMessageJson, origin: string): TicketMessageJson {
-  return { ...message, file_path: message.file_path === null ? null : `${origin}${message.file_path}` };
+/** The doctor as a writer now: the names the profile holds at the time of asking. */
+function doctorUser(): TicketUserJson {
+  const profile = doctorStore.byId(DEMO_DOCTOR_USER.id)?.profile;
+  return profile
+    ? { ...DEMO_DOCTOR_USER, first_name: profile.first_name, last_name: profile.last_name }
+    : DEMO_DOCTOR_USER;
 }
+
+/** A message as sent: its file's address made absolute for the host that asked, the doctor's names current. */
+function messageJson(message: TicketMessageJson, origin: string): TicketMessageJson {
+  return {
+    ...message,
+    user: message.type === MESSAGE_TYPE.doctor ? doctorUser() : message.user,
+    file_path: message.file_path === null ? null : `${origin}${message.file_path}`,
+  };
+}
+
+const ticketJson = (ticket: TicketJson): TicketJson => ({ ...ticket, user: doctorUser() });
 
 const nextMessageId = () => Math.max(0, ...state.messages.map((entry) => entry.id)) + 1;
 
@@ -75,17 +91,19 @@ export const ticketsArea: Area = {
   name: 'tickets',
   register(router) {
     router.add('doctor', 'GET', 'tickets', (request) => {
-      return listAnswer({ tickets: listPage(state.tickets, request, 'tickets') });
+      return listAnswer({ tickets: listPage(state.tickets.map(ticketJson), request, 'tickets') });
     });
     router.add('doctor', 'GET', 'tickets/:id', (request) => {
       const ticket = ticketOf(request);
       if (!ticket) return notFound(NOT_FOUND);
       const origin = requestOrigin(request);
+      // Newest first, as the server sends a conversation: the app stacks it from the composer up.
       const messages = state.messages
         .filter((message) => message.ticket_id === ticket.id)
+        .reverse()
         .map((message) => messageJson(message, origin));
       return listAnswer({
-        ticket,
+        ticket: ticketJson(ticket),
         messages: listPage(messages, request, `tickets/${ticket.id}`),
       });
     });
@@ -113,7 +131,10 @@ export const ticketsArea: Area = {
       ticket.tracking_code = `TK-${14030200 + ticket.id}`;
       state.tickets.unshift(ticket);
       addMessage(ticket, { message: text, file_path: null });
-      return { status: 201, body: { message: 'تیکت با موفقیت ایجاد شد', server_time: now, data: { ticket } } };
+      return {
+        status: 201,
+        body: { message: 'تیکت با موفقیت ایجاد شد', server_time: now, data: { ticket: ticketJson(ticket) } },
+      };
     });
     router.add('doctor', 'POST', 'tickets/:id/messages', (request) => {
       const ticket = ticketOf(request);

@@ -31,6 +31,24 @@ describe('wallet area', () => {
     expect(after.wallet_transactions.meta.total).toBe(start.transactions.length + 1);
   });
 
+  it.each([
+    ['the app on another origin (the dev server)', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173/redirect?'],
+    ['no origin sent', undefined, '/redirect?'],
+    ['an origin of another scheme', 'capacitor://localhost', '/redirect?'],
+    ['an origin that is not one', 'http://a.b" onclick="x', '/redirect?'],
+  ])('with %s, leads back to %s', async (_, origin, back) => {
+    const call = areaClient(new DevBackend());
+    const charge = await call('POST', 'wallet/charge', { json: { amount: 20000 }, host: '127.0.0.1:8787', origin });
+    const path = new URL(charge.body.data.redirect_url).pathname;
+    const returns = (page: string) => [...page.matchAll(/href="([^"]*redirect[^"]*)"/g)].map((link) => link[1]);
+    expect(returns(walletArea.media?.(path)?.bytes.toString() ?? '')).toEqual([
+      `${back}route=wallet&amp;status=0&amp;id=1`,
+    ]);
+    expect(returns(walletArea.media?.(`${path}/paid`)?.bytes.toString() ?? '')).toEqual([
+      `${back}route=wallet&amp;status=1&amp;id=1`,
+    ]);
+  });
+
   it.each([9999, '50000', 12000.5, null])('refuses a charge of %j', async (amount) => {
     const call = areaClient(new DevBackend());
     const answer = await call('POST', 'wallet/charge', { json: { amount } });

@@ -1,7 +1,7 @@
-// The stand-in back-end keeps a fixed clock, so relative times and dates never drift between runs.
+// The demo clock's moments in the server's UTC form (wallet, settlements, tickets, messages).
+import { DEMO_NOW_MS } from './clock';
 
-/** "Now" for every answer: 2024-05-20 08:30 UTC (12:00 in Tehran, 31 Ordibehesht 1403). */
-export const DEMO_NOW_MS = Date.UTC(2024, 4, 20, 8, 30, 0);
+export { DEMO_NOW_MS };
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -14,7 +14,7 @@ export function serverDateText(ms: number): string {
   );
 }
 
-/** The answers' "server_time". */
+/** The UTC answers' "server_time": always "2026-12-21T06:00:00.000000Z". */
 export const demoServerTime = (): string => serverDateText(DEMO_NOW_MS);
 
 /** A moment the given number of minutes before now. */

@@ -30,15 +30,12 @@ export function demoVersion(mode: VersionMode): VersionJson | undefined {
 
 /** How many of the latest orders and prescription requests the dashboard lists. */
 export const DASHBOARD_LIST_SIZE = 5;
-export const DEMO_UNREAD_NOTIFICATIONS = 3;
 
 class HomeStore {
   versionMode: VersionMode = 'none';
-  unreadNotifications = DEMO_UNREAD_NOTIFICATIONS;
 
   reset(): void {
     this.versionMode = 'none';
-    this.unreadNotifications = DEMO_UNREAD_NOTIFICATIONS;
   }
 }
 

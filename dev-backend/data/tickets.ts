@@ -1,4 +1,5 @@
 import { minutesAgo } from './demo_time';
+import { demoDoctor } from './doctor_store';
 import { DEMO_OWNER_ID } from './wallet';
 
 export interface TicketUserJson {
@@ -43,7 +44,7 @@ export interface DemoTickets {
   readonly departments: DepartmentJson[];
   /** Newest first. */
   readonly tickets: TicketJson[];
-  /** Every ticket's messages, oldest first. */
+  /** Every ticket's messages in the order written, oldest first (the server answers them newest first). */
   readonly messages: TicketMessageJson[];
 }
 
@@ -53,10 +54,11 @@ export const MESSAGE_TYPE = { doctor: 1, support: 2 } as const;
 /** Whether the other side has read a message. */
 export const MESSAGE_STATUS = { unread: 1, read: 2 } as const;
 
+/** The demo doctor as a ticket's writer: the profile's names, no picture. */
 export const DEMO_DOCTOR_USER: TicketUserJson = {
   id: DEMO_OWNER_ID,
-  first_name: 'سارا',
-  last_name: 'احمدی',
+  first_name: demoDoctor().first_name,
+  last_name: demoDoctor().last_name,
   picture_url: null,
 };
 export const DEMO_SUPPORT_USER: TicketUserJson = {

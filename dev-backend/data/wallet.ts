@@ -1,7 +1,8 @@
 import { minutesAgo } from './demo_time';
+import { DEMO_DOCTOR_ID } from './doctor_store';
 
-/** The doctor the demo wallet, settlements, tickets and messages belong to. */
-export const DEMO_OWNER_ID = 1;
+/** The doctor the demo wallet, settlements, tickets and messages belong to: the demo doctor. */
+export const DEMO_OWNER_ID = DEMO_DOCTOR_ID;
 export const DEMO_WALLET_ID = 7;
 
 /** The payment behind a charge, as the server sends it. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { DEMO_UNREAD_NOTIFICATIONS, homeStore } from '../../../dev-backend/data/home';
+import { homeStore } from '../../../dev-backend/data/home';
+import { DEMO_UNREAD_NOTIFICATION_IDS } from '../../../dev-backend/data/notifications';
 import { LAST_ORDER_ID, PRESCRIPTION_WAITING_IDS } from '../../../dev-backend/data/test_orders';
 import { requestLine, signedInBackend } from '../../test/signed_in_backend';
 import { homeRepository } from '../repository/home_repository';
@@ -12,7 +13,7 @@ describe('HomeRemoteDataSource', () => {
     expect(requestLine(api.last())).toBe('GET home');
     expect(home.lastTestRequests.map((order) => order.id)).toEqual([0, 1, 2, 3, 4].map((n) => LAST_ORDER_ID - n));
     expect(home.lastPrescriptionRequests.map((order) => order.id)).toEqual(PRESCRIPTION_WAITING_IDS.slice(0, 5));
-    expect(home.unreadNotificationsCount).toBe(DEMO_UNREAD_NOTIFICATIONS);
+    expect(home.unreadNotificationsCount).toBe(DEMO_UNREAD_NOTIFICATION_IDS.length);
     expect(home.version).toBeNull();
     expect(home.lastTestRequests[0]?.serverTime).toBe(home.serverTime);
   });

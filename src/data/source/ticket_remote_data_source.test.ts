@@ -49,15 +49,16 @@ describe('ticket data', () => {
     });
     expect(answer.ticket.id).toBe(DEMO_CONVERSATION_TICKET_ID);
     const messages = answer.messages.messages;
+    // Newest first, as the server sends a conversation.
     expect(messages.map((row) => [row.type, row.status, row.filePath !== null])).toEqual([
-      ['user', 'readed', false],
-      ['support', 'readed', false],
-      ['user', 'readed', true],
-      ['support', 'readed', true],
-      ['support', 'unreaded', false],
       ['user', 'unreaded', false],
+      ['support', 'unreaded', false],
+      ['support', 'readed', true],
+      ['user', 'readed', true],
+      ['support', 'readed', false],
+      ['user', 'readed', false],
     ]);
-    expect(messages[2]?.filePath).toBe('http://127.0.0.1:4399/media/tickets/screenshot.png');
+    expect(messages[3]?.filePath).toBe('http://127.0.0.1:4399/media/tickets/screenshot.png');
     await ticketRepository().getTicket(3, 50);
     expect(lastRequest(setup.backend)).toMatchObject({ path: 'tickets/3', rawQuery: 'page=1&per_page=50' });
   });
@@ -95,13 +96,13 @@ describe('ticket data', () => {
     expect(opened.messages.messages.map((row) => row.message)).toEqual(['متن پیام']);
   });
 
-  it('sends a text as the one part "message", and the conversation then ends with it', async () => {
+  it('sends a text as the one part "message", and the conversation then starts with it', async () => {
     expect(await ticketRepository().sendMessage(DEMO_CONVERSATION_TICKET_ID, 'پیام تازه')).toBe(true);
     const request = lastRequest(setup.backend);
     expect([request.method, request.path]).toEqual(['POST', `tickets/${DEMO_CONVERSATION_TICKET_ID}/messages`]);
     expect(Object.entries(formOf(request).fields)).toEqual([['message', 'پیام تازه']]);
     const messages = (await ticketRepository().getTicket(DEMO_CONVERSATION_TICKET_ID)).messages.messages;
-    expect(messages.at(-1)).toMatchObject({ message: 'پیام تازه', type: 'user', status: 'unreaded', filePath: null });
+    expect(messages[0]).toMatchObject({ message: 'پیام تازه', type: 'user', status: 'unreaded', filePath: null });
   });
 
   it('sends a file as the one part "attachment" under the given name', async () => {
@@ -118,7 +119,7 @@ describe('ticket data', () => {
       size: 2048,
       contentType: 'application/octet-stream',
     });
-    const last = (await ticketRepository().getTicket(3)).messages.messages.at(-1);
+    const last = (await ticketRepository().getTicket(3)).messages.messages[0];
     expect(last?.filePath).toMatch(/^http:\/\/127\.0\.0\.1:4399\/media\/tickets\/uploads\/\d+\/result\.png$/);
     expect(last?.message).toBeNull();
   });

@@ -10,12 +10,14 @@ export function BusyButton(props: {
   readonly height: number;
   readonly sx?: SxProps<Theme>;
   readonly testId?: string;
+  readonly disabled?: boolean;
 }): ReactNode {
   return (
     <Button
       fullWidth
       variant="contained"
       disableElevation
+      disabled={props.disabled}
       data-testid={props.testId}
       aria-busy={props.busy}
       aria-label={props.busy ? props.label : undefined}

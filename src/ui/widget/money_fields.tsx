@@ -20,10 +20,12 @@ function NumberField(props: {
   readonly testId: string;
   readonly leftToRight?: boolean;
   readonly fontSize?: number;
+  readonly disabled?: boolean;
 }): ReactNode {
   return (
     <TextField
       fullWidth
+      disabled={props.disabled}
       size="small"
       variant="outlined"
       placeholder={props.label}
@@ -82,6 +84,7 @@ export function ShebaField(props: {
   readonly onChange: (digits: string) => void;
   /** The digits' size; narrow dialogs make it smaller so all 24 fit. */
   readonly fontSize?: number;
+  readonly disabled?: boolean;
 }): ReactNode {
   return (
     <NumberField
@@ -94,6 +97,7 @@ export function ShebaField(props: {
       testId="sheba-input"
       leftToRight
       fontSize={props.fontSize}
+      disabled={props.disabled}
     />
   );
 }

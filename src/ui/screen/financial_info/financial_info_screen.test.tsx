@@ -1,5 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { processValues } from '../../../data/common/process_values';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
 import { renderRoutes } from '../../../test/render_routes';
@@ -31,17 +32,50 @@ function putBody(): Record<string, unknown> {
 }
 
 describe('FinancialInfoScreen', () => {
-  it('starts with the current doctor’s digits, or empty without a doctor', async () => {
-    const first = await open();
+  it('starts with the held doctor’s digits without asking the server', async () => {
+    await open();
     expect(field().value).toBe('270170000000100324200001');
-    first.view.unmount();
-    await open({ withDoctor: false });
-    expect(field().value).toBe('');
+    expect(field()).toBeEnabled();
+    expect(save()).toBeEnabled();
     expect(requests()).toEqual([]);
   });
 
-  it('keeps only digits as typed, Persian and Arabic-Indic digits read as ASCII', async () => {
+  it('opened with no doctor held (a link, a reload), reads the profile with the field and button disabled, then saves the stored IBAN unchanged', async () => {
+    api.backend.addSwitch({ method: 'GET', path: 'profile', delayMs: 200, times: 1 });
     await open({ withDoctor: false });
+    expect(field()).toBeDisabled();
+    expect(field().value).toBe('');
+    expect(save()).toBeDisabled();
+    fireEvent.click(save());
+    await waitFor(() => expect(field()).toBeEnabled());
+    expect(field().value).toBe('270170000000100324200001');
+    expect(save()).toBeEnabled();
+    await userEvent.setup().click(save());
+    expect(await screen.findByText('اطلاعات مالی شما بروز شد')).toBeInTheDocument();
+    expect(requests()).toEqual(['GET profile', 'PUT profile', 'GET profile']);
+    expect(putBody()).toMatchObject({ first_name: 'سارا', available: true, sheba_number: '270170000000100324200001' });
+    expect(doctorStore.byId(1)?.profile.sheba_number).toBe('IR270170000000100324200001');
+  });
+
+  it('a failed profile read shows the error view; "تلاش مجدد" reads again and shows the form', async () => {
+    api.backend.addSwitch({
+      method: 'GET',
+      path: 'profile',
+      status: 500,
+      body: { message: 'سرور پاسخ نداد' },
+      times: 1,
+    });
+    await open({ withDoctor: false });
+    expect(await screen.findByText('سرور پاسخ نداد')).toBeInTheDocument();
+    expect(screen.queryByLabelText('شماره شبا')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('financial-save')).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    await waitFor(() => expect(screen.getByLabelText('شماره شبا')).toHaveValue('270170000000100324200001'));
+    expect(requests()).toEqual(['GET profile', 'GET profile']);
+  });
+
+  it('keeps only digits as typed, Persian and Arabic-Indic digits read as ASCII', async () => {
+    await open();
     fireEvent.change(field(), { target: { value: 'IR ۴۶-٠1a2' } });
     expect(field().value).toBe('46012');
   });
@@ -83,8 +117,11 @@ describe('FinancialInfoScreen', () => {
     await waitFor(() => expect(rendered.names().at(-1)).toBe('HomeScreen'));
   });
 
-  it('without a current doctor reads the profile first, and sends an empty field as the empty text', async () => {
+  it('a doctor without an IBAN starts empty, and an empty field is sent as the empty text', async () => {
+    doctorStore.update(1, { sheba_number: null });
     await open({ withDoctor: false });
+    await waitFor(() => expect(save()).toBeEnabled());
+    expect(field().value).toBe('');
     await userEvent.setup().click(save());
     await screen.findByText('اطلاعات مالی شما بروز شد');
     expect(requests()).toEqual(['GET profile', 'PUT profile', 'GET profile']);

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeStore } from '../../../../dev-backend/data/home';
+import { DEMO_UNREAD_NOTIFICATION_IDS } from '../../../../dev-backend/data/notifications';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { resetHomeRepositoryForTest } from '../../../data/repository/home_repository';
 import { setPackageInfoForTest } from '../../../platform/package_info';
@@ -58,7 +59,7 @@ describe('loading the dashboard', () => {
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     expect(cardIds('آزمایش ها')).toEqual(['1040', '1039', '1038', '1037', '1036']);
     expect(cardIds('نسخه نویسی ها')).toEqual(['1030', '1029', '1027', '1026', '1025']);
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent(String(DEMO_UNREAD_NOTIFICATION_IDS.length));
     expect(homeGets()).toBe(1);
   });
 

@@ -99,11 +99,12 @@ describe('ticket conversation', () => {
     expect(within(info).getByTestId('ticket-status')).toHaveTextContent('در انتظار پاسخ');
     expect(within(info).getByTestId('ticket-priority').textContent).toMatch(/^(کم|متوسط|زیاد)$/);
     expect(within(info).getByTestId('ticket-created').textContent).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+    // The server sends the newest first.
     expect(bubbles().map((row) => `${row.dataset.side}:${row.dataset.kind}`)).toEqual([
       'doctor:text',
       'support:text',
-      'doctor:picture',
       'support:file',
+      'doctor:picture',
       'support:text',
       'doctor:text',
     ]);
@@ -158,7 +159,7 @@ describe('ticket conversation', () => {
     await userEvent.click(send);
     await waitFor(() => expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`, `POST ${TICKET}/messages`, LOAD]));
     await waitFor(() => expect(bubbles()).toHaveLength(7));
-    expect(within(bubbles()[6] as HTMLElement).getByTestId('ticket-text').textContent).toBe('سلام');
+    expect(within(bubbles()[0] as HTMLElement).getByTestId('ticket-text').textContent).toBe('سلام');
   });
 
   it('after a failed send keeps the composer under the error view, and retry loads the ticket', async () => {

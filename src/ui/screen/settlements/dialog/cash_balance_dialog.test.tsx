@@ -17,7 +17,7 @@ beforeEach(() => {
   closed = 0;
 });
 
-async function openDialog(options: { withDoctor?: boolean } = {}) {
+async function openDialog(options: { withDoctor?: boolean; untilIbanKnown?: boolean } = {}) {
   processValues.currentDoctor = (options.withDoctor ?? true) ? await doctorRepository().get() : null;
   const routes = withScreen(
     'SettlementRequestsScreen',
@@ -30,7 +30,10 @@ async function openDialog(options: { withDoctor?: boolean } = {}) {
     withScreen('WalletScreen', () => <main>WalletScreen</main>, routesUnderQuietHome()),
   );
   renderRoutes('/user/wallet/requests', { routes });
-  return screen.findByRole('dialog', { name: 'تسویه حساب' });
+  const dialog = await screen.findByRole('dialog', { name: 'تسویه حساب' });
+  // Without a doctor held, the IBAN is read first; it can be typed once known.
+  if (options.untilIbanKnown ?? true) await waitFor(() => expect(sheba()).toBeEnabled());
+  return dialog;
 }
 
 const amount = () => screen.getByLabelText('مبلغ به ریال') as HTMLInputElement;
@@ -45,7 +48,17 @@ describe('CashBalanceDialog', () => {
     expect(screen.getByText('شماره شبا وارد شده حتما باید به نام شما باشد')).toBeInTheDocument();
   });
 
-  it('starts empty without a doctor, and keeps only digits in both fields', async () => {
+  it('with no doctor held, reads the profile and prefills its IBAN, the field disabled until then', async () => {
+    api.backend.addSwitch({ method: 'GET', path: 'profile', delayMs: 200, times: 1 });
+    await openDialog({ withDoctor: false, untilIbanKnown: false });
+    expect(sheba()).toBeDisabled();
+    expect(sheba().value).toBe('');
+    await waitFor(() => expect(sheba()).toBeEnabled());
+    expect(sheba().value).toBe('270170000000100324200001');
+  });
+
+  it('starts empty when the profile cannot be read, and keeps only digits in both fields', async () => {
+    api.backend.addSwitch({ method: 'GET', path: 'profile', status: 500, body: { message: 'x' }, times: 1 });
     await openDialog({ withDoctor: false });
     expect(sheba().value).toBe('');
     fireEvent.change(amount(), { target: { value: '۵۰,۰۰۰ ریال' } });

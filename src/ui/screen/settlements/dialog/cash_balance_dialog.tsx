@@ -1,8 +1,8 @@
 import { Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
-import { processValues } from '../../../../data/common/process_values';
+import type { Doctor } from '../../../../data/model/doctor';
 import { settlementRepository } from '../../../../data/repository/settlement_repository';
 import { parseWholeNumber } from '../../../common/amount';
 import { Validator } from '../../../common/validator';
@@ -11,6 +11,8 @@ import { useModalAlert } from '../../../widget/modal_alert';
 import { MoneyDialog } from '../../../widget/money_dialog';
 import { AmountField, ShebaField } from '../../../widget/money_fields';
 import { useRequestDialog } from '../../../widget/use_request_dialog';
+import { CurrentDoctorInitial, CurrentDoctorKnown, CurrentDoctorLoading } from '../../home/bloc/current_doctor_state';
+import { useCurrentDoctor } from '../../home/use_current_doctor';
 import { SettlementsBloc } from '../bloc/settlements_bloc';
 import { SettlementsRequestStarted } from '../bloc/settlements_event';
 import {
@@ -27,8 +29,12 @@ export function cashOutErrors(amount: string, shebaDigits: string): { amount: st
   };
 }
 
+const shebaDigitsOf = (doctor: Doctor | null): string => (doctor?.shebaNumber ?? '').replaceAll('IR', '');
+
 /**
  * The cash-out dialog: an amount and the IBAN (prefilled from the current doctor) to pay it to.
+ * Opened before the home shell has loaded the doctor, it reads the profile and keeps the IBAN field
+ * disabled until then; a failed read leaves the field empty for the doctor to fill in.
  * `onClosed` runs once, when it starts to close, however it closes.
  */
 export function CashBalanceDialog(props: { readonly onClosed: () => void; readonly onExited: () => void }): ReactNode {
@@ -37,7 +43,17 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
   const showAlert = useModalAlert();
   const dialog = useRequestDialog(bloc, props.onClosed);
   const [amount, setAmount] = useState('');
-  const [sheba, setSheba] = useState(() => (processValues.currentDoctor?.shebaNumber ?? '').replaceAll('IR', ''));
+  const doctor = useCurrentDoctor();
+  const [sheba, setSheba] = useState(() =>
+    shebaDigitsOf(doctor.state instanceof CurrentDoctorKnown ? doctor.state.doctor : null),
+  );
+  const prefilled = useRef(doctor.state instanceof CurrentDoctorKnown);
+  useLayoutEffect(() => {
+    if (prefilled.current || !(doctor.state instanceof CurrentDoctorKnown)) return;
+    prefilled.current = true;
+    setSheba(shebaDigitsOf(doctor.state.doctor));
+  }, [doctor.state]);
+  const shebaPending = doctor.state instanceof CurrentDoctorInitial || doctor.state instanceof CurrentDoctorLoading;
   const [errors, setErrors] = useState<{ amount: string | null; sheba: string | null }>({ amount: null, sheba: null });
 
   useBlocListener(bloc, (state) => {
@@ -74,7 +90,7 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
       onSubmit={submit}
     >
       <AmountField value={amount} digitsOnly error={errors.amount} onChange={setAmount} />
-      <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} />
+      <ShebaField fontSize={13} value={sheba} error={errors.sheba} onChange={setSheba} disabled={shebaPending} />
       <Typography sx={{ fontSize: 12.5, color: 'error.main' }}>شماره شبا وارد شده حتما باید به نام شما باشد</Typography>
     </MoneyDialog>
   );

@@ -78,3 +78,47 @@ export const ORDER_VIEW_LAYOUTS: Readonly<Record<WidthClass, OrderViewLayout>> =
     answerCard: false,
   },
 };
+
+/** The phone width the xsmall layout is drawn for. */
+const PHONE_WIDTH = 390;
+
+const across = ([left, , right]: Sides): number => left + right;
+
+/**
+ * The narrowest a card's content may be: what the xsmall layout leaves it on a phone. The wider
+ * layouts' side margins and paddings are scaled down where the window leaves less than this.
+ */
+export const MIN_CARD_CONTENT_WIDTH =
+  PHONE_WIDTH - across(ORDER_VIEW_LAYOUTS.xsmall.infoMargin) - across(ORDER_VIEW_LAYOUTS.xsmall.infoPadding);
+
+const scaled = ([left, top, right, bottom]: Sides, factor: number): Sides => [
+  Math.floor(left * factor),
+  top,
+  Math.floor(right * factor),
+  bottom,
+];
+
+/**
+ * The layout of the width class at this window's width: the table's values, except that in a
+ * window too narrow for a wider class's side margins and paddings (small at 600, 128 and 128 on
+ * each side) both cards' are scaled down by one factor, so the cards stay aligned and their
+ * content is never narrower than the xsmall layout's on a phone.
+ */
+export function orderViewLayout(widthClass: WidthClass, windowWidth: number): OrderViewLayout {
+  const layout = ORDER_VIEW_LAYOUTS[widthClass];
+  if (widthClass === 'xsmall') return layout;
+  const room = Math.max(0, windowWidth - MIN_CARD_CONTENT_WIDTH);
+  const widest = Math.max(
+    across(layout.infoMargin) + across(layout.infoPadding),
+    across(layout.patientMargin) + across(layout.patientPadding),
+  );
+  if (widest <= room) return layout;
+  const factor = room / widest;
+  return {
+    ...layout,
+    infoMargin: scaled(layout.infoMargin, factor),
+    infoPadding: scaled(layout.infoPadding, factor),
+    patientMargin: scaled(layout.patientMargin, factor),
+    patientPadding: scaled(layout.patientPadding, factor),
+  };
+}

@@ -7,7 +7,7 @@ import { TestUpdateDiseases } from '../bloc/test_event';
 import type { TestSuccess } from '../bloc/test_state';
 import { DiseaseEditorSheet } from './disease_editor_sheet';
 import { OrderInfoCard } from './order_info_card';
-import { ORDER_VIEW_LAYOUTS } from './order_view_layout';
+import { orderViewLayout } from './order_view_layout';
 import { PatientCard } from './patient_card';
 import { RegisteredAnswerCard } from './registered_answer_card';
 
@@ -22,7 +22,7 @@ export function TestOrderView(props: {
   const { state } = props;
   const { order } = state;
   const bloc = useBloc(TestBloc);
-  const layout = ORDER_VIEW_LAYOUTS[props.widthClass];
+  const layout = orderViewLayout(props.widthClass, props.windowWidth);
   const [editing, setEditing] = useState(false);
   return (
     <Box

@@ -2,7 +2,8 @@ import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { newDate } from 'date-fns-jalali';
+import { format, newDate } from 'date-fns-jalali';
+import { faIR as jalaliFaIR } from 'date-fns-jalali/locale';
 import { type ReactNode, useState } from 'react';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
 import { visuallyHidden } from '../../../widget/visually_hidden';
@@ -11,6 +12,12 @@ import { visuallyHidden } from '../../../widget/visually_hidden';
 export const FIRST_PICKABLE_DATE = (): Date => newDate(1320, 0, 1);
 
 const pickerLocale = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/**
+ * The weekday header's letter: the narrow Persian name ("ش", "ی", … "ج"). The picker's own choice,
+ * the first character of the short name, reads "1", "2", … for the short names "1ش", "2ش", ….
+ */
+export const weekdayLetter = (date: Date): string => format(date, 'EEEEE', { locale: jalaliFaIR });
 
 /**
  * The Jalali calendar in a dialog, on the day view, from 1320/01/01 to `today`. Closes with the
@@ -46,6 +53,7 @@ export function JalaliDatePickerDialog(props: {
           referenceDate={props.today}
           minDate={FIRST_PICKABLE_DATE()}
           maxDate={props.today}
+          dayOfWeekFormatter={weekdayLetter}
           onAccept={(value) => finish(value ?? null)}
           onCancel={() => finish(null)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] }, toolbar: { hidden: false } }}
