@@ -134,8 +134,12 @@ describe('ticket conversation', () => {
     expect(screen.getByTestId('ticket-priority').textContent).toBe('زیاد');
 
     const files = screen.getAllByTestId('ticket-file');
+    // A second tap before the platform has handed the file over opens no second page.
+    launcher.answerLate = true;
+    await userEvent.click(files[0] as HTMLElement);
     await userEvent.click(files[0] as HTMLElement);
     expect(launcher.opened).toEqual(['https://cdn.example.org/a.JPG']);
+    await act(async () => launcher.answerOpens());
     // An address of another scheme is never handed to the system.
     expect(files[2]).toBeDisabled();
     await userEvent.setup({ pointerEventsCheck: 0 }).click(files[2] as HTMLElement);

@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../../data/repository/global_api_repository';
 import { resetTestOrderRepositoryForTest } from '../../../../data/repository/test_order_repository';
 import { FakeAudioRecorderFactory, setAudioRecorderFactoryForTest } from '../../../../platform/audio_recorder';
@@ -220,6 +220,42 @@ describe('DoctorResponseDialog', () => {
     const form = multipartOf(comments()[0] ?? api.last());
     expect(form.order).toEqual(['voice', 'note']);
     expect(form.files.voice).toMatchObject({ filename: 'voice_1.m4a', size: 2048 });
+    // Sent: the voice note leaves the temporary directory.
+    await waitFor(() => expect(directory.names()).toEqual([]));
+  });
+
+  it('deletes the voice note when closed without sending it', async () => {
+    directory.add('notes.txt');
+    const { user, dialog } = await openDialog();
+    await recordVoice(user, dialog);
+    expect(directory.names()).toEqual(['notes.txt', 'voice_1.m4a']);
+    await user.click(dialog.getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(directory.names()).toEqual(['notes.txt']));
+  });
+
+  it('closed while the voice note is being sent, deletes it only once the send has been answered', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const original = api.backend.handle.bind(api.backend);
+    vi.spyOn(api.backend, 'handle').mockImplementation(async (request) => {
+      const result = await original(request);
+      if (request.method === 'POST') await answered;
+      return result;
+    });
+    const { user, dialog } = await openDialog();
+    await user.type(dialog.getByRole('textbox', { name: 'نظر' }), 'طبیعی');
+    await recordVoice(user, dialog);
+    await confirmSend(user, dialog);
+    await waitFor(() => expect(comments()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('modal-alert-confirm')).toBeNull());
+    await user.click(dialog.getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ثبت نظر پزشک' })).toBeNull());
+    expect(directory.names()).toEqual(['voice_1.m4a']);
+    answer();
+    await waitFor(() => expect(directory.names()).toEqual([]));
+    expect(multipartOf(comments()[0] ?? api.last()).files.voice).toMatchObject({ size: 2048 });
+    // Its outcome is not shown.
+    expect(screen.queryByTestId('modal-alert-success')).toBeNull();
   });
 
   it('refuses a voice note over 10 MiB with the error alert and keeps the form', async () => {
