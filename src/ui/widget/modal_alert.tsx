@@ -3,7 +3,7 @@ import type { BuildContext } from '../../common/navigation/build_context';
 import { useBuildContext, usePageContainer } from '../../common/navigation/navigator_view';
 import { ValueNotifier } from '../../common/observable';
 import type { DialogWidths } from './page_dialog';
-import type { RequestController, RequestControls, StateOf } from './use_request_dialog';
+import type { RequestController, RequestControls, RequestDialog, StateClass, StateOf } from './use_request_dialog';
 
 // The alert's view (and the dialog machinery under it) loads with the first alert.
 const AlertDialog = lazy(() => import('./modal_alert_dialog').then((module) => ({ default: module.AlertDialog })));
@@ -51,6 +51,8 @@ export interface AlertRequestControls extends Omit<RequestControls, 'close'> {
 export interface AlertRequest<C extends RequestController<any> | undefined = RequestController<unknown> | undefined> {
   readonly create?: () => C;
   readonly send: (controller: C, alert: AlertRequestControls) => void | Promise<void>;
+  /** The controller's state of a request in flight: the confirm button shows its progress. */
+  readonly loadingState?: StateClass<StateOf<C>>;
   readonly onState?: (state: StateOf<C>, alert: AlertRequestControls) => void;
 }
 
@@ -103,6 +105,29 @@ export function useModalAlert(): (options: ModalAlertOptions) => Promise<ModalAl
   const context = useBuildContext();
   const container = usePageContainer();
   return useCallback((options) => showModalAlert(context, container, options), [context, container]);
+}
+
+/**
+ * A dialog's request sent after a confirmation ("بله" or "خیر"): busy from the tap through the
+ * confirmation, the request sent at "بله" itself (before the confirmation has gone, so nothing
+ * typed or dictated meanwhile slips in), and the dialog free again when the doctor declines.
+ */
+export function sendAfterConfirmation<C>(
+  dialog: RequestDialog<C>,
+  show: (options: ModalAlertOptions) => Promise<ModalAlertResult>,
+  confirmation: { readonly title: string; readonly text: string },
+  request: (controller: C) => void,
+): void {
+  dialog.send(async (controller) => {
+    const answer = await show({
+      kind: 'confirm',
+      ...confirmation,
+      confirmText: 'بله',
+      cancelText: 'خیر',
+      onConfirm: () => request(controller),
+    });
+    if (answer !== 'confirm') dialog.release();
+  });
 }
 
 /** Closes every alert whose page has gone (the app root calls it on each navigation). */

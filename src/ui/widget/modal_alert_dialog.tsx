@@ -47,6 +47,7 @@ export function AlertDialog(props: {
   });
   const dialog = useRequestDialog({
     create: request?.create,
+    loadingState: request?.loadingState,
     onState: (state, controls) => request?.onState?.(state, asAlert(controls)),
     onClosed: () => undefined,
   });

@@ -37,10 +37,16 @@ export interface RequestDialog<C> extends RequestControls {
 /** The states a controller reports. */
 export type StateOf<C> = C extends RequestController<infer S> ? S : never;
 
+/** A class of states. */
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any arity
+export type StateClass<S> = abstract new (...args: any[]) => S;
+
 interface Options<C> {
   /** Makes the dialog's own controller, at the first request; it is closed with the dialog. */
   readonly create?: () => C;
-  /** Each state of the controller, while the dialog is open. */
+  /** The controller's state of a request in flight: the button shows its progress. */
+  readonly loadingState?: StateClass<StateOf<C>>;
+  /** Each other state of the controller, while the dialog is open. */
   readonly onState?: (state: StateOf<C>, dialog: RequestControls) => void;
   /** Runs once, when the dialog closes (not when its page goes away with it). */
   readonly onClosed: () => void;
@@ -94,7 +100,10 @@ export function useRequestDialog<C extends RequestController<any> | undefined = 
         const made = latest.current.create();
         controller = made;
         unsubscribe = made?.subscribe((state: StateOf<C>) => {
-          if (!isOver()) latest.current.onState?.(state, controls);
+          if (isOver()) return;
+          const { loadingState, onState } = latest.current;
+          if (loadingState && (state as object) instanceof loadingState) controls.loading();
+          else onState?.(state, controls);
         });
       }
       return controller as C;

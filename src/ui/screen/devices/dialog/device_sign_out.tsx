@@ -52,11 +52,10 @@ export async function showDeviceSignOut(
     testId: options.testId,
     request: alertRequest({
       create: () => new DevicesBloc(context, doctorDevicesRepository()),
+      loadingState: DevicesLoading,
       send: (bloc) => bloc.add(options.event()),
       onState: (state, alert) => {
-        if (state instanceof DevicesLoading) {
-          alert.loading();
-        } else if (options.isSuccess(state)) {
+        if (options.isSuccess(state)) {
           alert.close(true);
         } else if (state instanceof DevicesError) {
           TopAlert.showError(context, errorStateText(state.exception));

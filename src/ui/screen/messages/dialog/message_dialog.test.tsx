@@ -4,12 +4,13 @@ import { vi } from 'vitest';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { resetNotificationRepositoryForTest } from '../../../../data/repository/notification_repository';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
-import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
+import { holdAnswers, requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { MessageDialog } from './message_dialog';
 
 configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetNotificationRepositoryForTest);
+const holdMarks = () => holdAnswers(api.backend, (request) => request.method === 'POST');
 const marks = () => api.backend.log.map(requestLine).filter((line) => line.startsWith('POST'));
 
 function open(notification: Partial<NotificationEntity>, onClose = vi.fn()) {
@@ -123,16 +124,3 @@ describe('the messages list and a message dialog', () => {
     expect(marks()).toEqual([]);
   });
 });
-
-/** Holds the answers of read marks until `answer` is called. */
-function holdMarks() {
-  let answer: () => void = () => undefined;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  const original = api.backend.handle.bind(api.backend);
-  vi.spyOn(api.backend, 'handle').mockImplementation(async (request) => {
-    const result = await original(request);
-    if (request.method === 'POST') await answered;
-    return result;
-  });
-  return { answer };
-}

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { testOrderRepository } from '../../../../data/repository/test_order_repository';
 import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
-import { useModalAlert } from '../../../widget/modal_alert';
+import { sendAfterConfirmation, useModalAlert } from '../../../widget/modal_alert';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
 import { type RequestDialog, useRequestDialog } from '../../../widget/use_request_dialog';
 import { PrescriptionBloc } from '../bloc/prescription_bloc';
@@ -34,10 +34,9 @@ export function PrescriptionResponseDialog(props: {
   // A send still running when the dialog was closed completes on the server; it is not shown.
   const dialog = useRequestDialog({
     create: () => new PrescriptionBloc(context, testOrderRepository()),
+    loadingState: PrescriptionUpdateLoading,
     onState: (state, controls) => {
-      if (state instanceof PrescriptionUpdateLoading) {
-        controls.loading();
-      } else if (state instanceof PrescriptionUpdateSuccess) {
+      if (state instanceof PrescriptionUpdateSuccess) {
         void showAlert({
           kind: 'success',
           title: 'عملیات موفق',
@@ -81,17 +80,12 @@ function TrackingCodeForm(props: { readonly id: number; readonly dialog: Request
     const invalid = trackingCodeError(code);
     setError(invalid);
     if (invalid) return;
-    dialog.send(async (bloc) => {
-      const answer = await showAlert({
-        kind: 'confirm',
-        title: 'تایید ثبت کد پیگیری',
-        text: 'آیا از ثبت کد پیگیری خود اطمینان دارید؟',
-        confirmText: 'بله',
-        cancelText: 'خیر',
-        onConfirm: () => void bloc.add(new PrescriptionUpdateTrackingCode(id, code.trim())),
-      });
-      if (answer !== 'confirm') dialog.release();
-    });
+    sendAfterConfirmation(
+      dialog,
+      showAlert,
+      { title: 'تایید ثبت کد پیگیری', text: 'آیا از ثبت کد پیگیری خود اطمینان دارید؟' },
+      (bloc) => void bloc.add(new PrescriptionUpdateTrackingCode(id, code.trim())),
+    );
   };
 
   return (

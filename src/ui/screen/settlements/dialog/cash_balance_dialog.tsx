@@ -39,10 +39,9 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
 
   const dialog = useRequestDialog({
     create: () => new SettlementsBloc(context, settlementRepository()),
+    loadingState: SettlementsRequestLoading,
     onState: (state, controls) => {
-      if (state instanceof SettlementsRequestLoading) {
-        controls.loading();
-      } else if (state instanceof SettlementsRequestSuccess) {
+      if (state instanceof SettlementsRequestSuccess) {
         // Busy under the success alert too: the request was made, and the dialog closes with it.
         void showAlert({ kind: 'success', title: 'درخواست با موفقیت ثبت شد', confirmText: 'تایید' }).then(
           controls.close,

@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../../data/repository/global_api_repository';
 import { resetTestOrderRepositoryForTest } from '../../../../data/repository/test_order_repository';
 import { FakeAudioRecorderFactory, setAudioRecorderFactoryForTest } from '../../../../platform/audio_recorder';
@@ -12,7 +12,7 @@ import {
 } from '../../../../platform/speech_recognition';
 import { FakeTempDirectory, setTempDirectoryForTest } from '../../../../platform/temp_directory';
 import { renderRoutes } from '../../../../test/render_routes';
-import { multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
+import { holdAnswers, multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { VOICE_TOO_LARGE_MESSAGE } from '../bloc/test_bloc';
 import { timerText } from './audio_recorder_dialog';
@@ -234,14 +234,7 @@ describe('DoctorResponseDialog', () => {
   });
 
   it('closed while the voice note is being sent, deletes it only once the send has been answered', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const original = api.backend.handle.bind(api.backend);
-    vi.spyOn(api.backend, 'handle').mockImplementation(async (request) => {
-      const result = await original(request);
-      if (request.method === 'POST') await answered;
-      return result;
-    });
+    const held = holdAnswers(api.backend, (request) => request.method === 'POST');
     const { user, dialog } = await openDialog();
     await user.type(dialog.getByRole('textbox', { name: 'نظر' }), 'طبیعی');
     await recordVoice(user, dialog);
@@ -251,7 +244,7 @@ describe('DoctorResponseDialog', () => {
     await user.click(dialog.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ثبت نظر پزشک' })).toBeNull());
     expect(directory.names()).toEqual(['voice_1.m4a']);
-    answer();
+    held.answer();
     await waitFor(() => expect(directory.names()).toEqual([]));
     expect(multipartOf(comments()[0] ?? api.last()).files.voice).toMatchObject({ size: 2048 });
     // Its outcome is not shown.

@@ -14,7 +14,7 @@ import { CacheManager } from '../../../../service/cache_manager';
 import { appPalette } from '../../../theme/theme';
 import { useWidthClass } from '../../../theme/width_class';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
-import { useModalAlert } from '../../../widget/modal_alert';
+import { sendAfterConfirmation, useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
 import { type RequestDialog, useRequestDialog } from '../../../widget/use_request_dialog';
 import { TestBloc } from '../bloc/test_bloc';
@@ -41,10 +41,9 @@ export function DoctorResponseDialog(props: {
   const showAlert = useModalAlert();
   const dialog = useRequestDialog({
     create: () => new TestBloc(context, globalRepository(), testOrderRepository()),
+    loadingState: TestLoadingDialog,
     onState: (state, controls) => {
-      if (state instanceof TestLoadingDialog) {
-        controls.loading();
-      } else if (state instanceof TestDoctorResponseSuccess) {
+      if (state instanceof TestDoctorResponseSuccess) {
         controls.close();
         void showAlert({
           kind: 'success',
@@ -118,21 +117,16 @@ function DoctorResponseContent(props: {
       return;
     }
     setNoteError(null);
-    dialog.send(async (bloc) => {
-      const answer = await showAlert({
-        kind: 'confirm',
-        title: 'تایید ثبت نظر',
-        text: 'آیا از ثبت نظر خود اطمینان دارید؟',
-        confirmText: 'بله',
-        cancelText: 'خیر',
-        // The note as it is at "بله": a dictation result after it changes the field, not the answer.
-        onConfirm: () => {
-          const { note: text, audioPath: path } = latest.current;
-          sent.current = bloc.add(new TestDoctorResponse(props.order.id, text, path ? deviceFileAt(path) : null));
-        },
-      });
-      if (answer !== 'confirm') dialog.release();
-    });
+    // The note as it is at "بله": a dictation result after it changes the field, not the answer.
+    sendAfterConfirmation(
+      dialog,
+      showAlert,
+      { title: 'تایید ثبت نظر', text: 'آیا از ثبت نظر خود اطمینان دارید؟' },
+      (bloc) => {
+        const { note: text, audioPath: path } = latest.current;
+        sent.current = bloc.add(new TestDoctorResponse(props.order.id, text, path ? deviceFileAt(path) : null));
+      },
+    );
   };
 
   return (

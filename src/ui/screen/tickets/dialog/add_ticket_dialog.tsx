@@ -55,10 +55,9 @@ export function AddTicketDialog(props: {
   // The controller goes with the dialog; a request already sent still completes on the server.
   const dialog = useRequestDialog({
     create: () => new AddTicketBloc(context, ticketRepository()),
+    loadingState: AddTicketLoading,
     onState: (state, controls) => {
-      if (state instanceof AddTicketLoading) {
-        controls.loading();
-      } else if (state instanceof AddTicketSuccess) {
+      if (state instanceof AddTicketSuccess) {
         controls.close();
       } else if (state instanceof AddTicketError) {
         controls.release();

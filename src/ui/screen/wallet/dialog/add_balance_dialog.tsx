@@ -37,10 +37,9 @@ export function AddBalanceDialog(props: { readonly onClosed: () => void; readonl
 
   const dialog = useRequestDialog({
     create: () => new WalletBloc(context, walletRepository()),
+    loadingState: WalletChargeLoading,
     onState: (state, controls) => {
-      if (state instanceof WalletChargeLoading) {
-        controls.loading();
-      } else if (state instanceof WalletChargeSuccess) {
+      if (state instanceof WalletChargeSuccess) {
         const page = state.paymentUri;
         if (!isPaymentPage(page)) {
           controls.close();
