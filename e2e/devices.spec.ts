@@ -75,7 +75,7 @@ test.describe('devices', () => {
     await page.getByText('IPHONE 14 PRO').click();
     const signOut = page.getByRole('dialog').getByRole('button', { name: 'خروج' });
     await signOut.dblclick();
-    await expect(page.getByTestId('sign-out-progress')).toBeVisible();
+    await expect(page.getByTestId('alert-progress')).toBeVisible();
     await expect(page.getByRole('dialog')).toBeHidden();
     expect(await deviceRequests(request)).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=7', 'GET devices']);
   });

@@ -31,6 +31,9 @@ async function expectRowsRead(list: Locator, read: boolean): Promise<void> {
 
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 
+/** A read mark that hangs: the stand-in answers it only after this long. */
+const HANGING_MS = 8_000;
+
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await signedInPage(page, request);
@@ -111,9 +114,8 @@ test.describe('messages', () => {
     await expect(dialog(page)).toContainText('حساب کاربری شما فعال شد و می توانید درخواست های آزمایش را بررسی کنید.');
     await expectNoSeriousViolations(page);
     await dialog(page).getByRole('button', { name: 'باشه' }).click();
-    // The dialog waits for the answer; a tap outside does not cut it short.
-    await page.mouse.click(8, 830);
-    await expect(dialog(page)).toBeVisible();
+    // The dialog waits for the answer.
+    await expect(dialog(page).getByRole('button')).toHaveAttribute('aria-busy', 'true');
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => listQueries(page)).toHaveLength(2);
     await expect(row(page, 'به برنامه خوش آمدید').first()).toHaveAttribute('data-read', 'true');
@@ -125,6 +127,36 @@ test.describe('messages', () => {
     expect(reload?.rawQuery).toBe('per_page=1000&page=1');
     expect(reload?.at ?? 0).toBeGreaterThanOrEqual((mark[0]?.at ?? 0) + 1200);
   });
+
+  for (const [way, close] of [
+    ['back', (page: Page) => page.keyboard.press('Escape')],
+    ['a tap outside', (page: Page) => page.mouse.click(8, 830)],
+  ] as const) {
+    test(`${way} closes the dialog while its mark hangs; the list reloads once the mark is answered`, async ({
+      page,
+      request,
+    }) => {
+      await openMessages(page, 12);
+      // Unanswered for far longer than the dialog may take to go.
+      await setSwitch(request, { method: 'POST', path: 'notifications/12/read', delayMs: HANGING_MS, times: 1 });
+      await row(page, 'به برنامه خوش آمدید').first().click();
+      await dialog(page).getByRole('button', { name: 'باشه' }).click();
+      await expect(dialog(page).getByRole('button')).toHaveAttribute('aria-busy', 'true');
+      await close(page);
+      await expect(dialog(page)).toHaveCount(0, { timeout: 2_000 });
+      expect(await listQueries(page)).toHaveLength(1);
+      await expect(row(page, 'به برنامه خوش آمدید').first()).toHaveAttribute('data-read', 'true', {
+        timeout: HANGING_MS + 7_000,
+      });
+      const log = await requestLog(request);
+      const mark = log.filter(isMark);
+      expect(mark.map((entry) => entry.path)).toEqual(['notifications/12/read']);
+      const lists = log.filter(isList);
+      expect(lists).toHaveLength(2);
+      // Reloaded once, after the answer.
+      expect(lists[1]?.at ?? 0).toBeGreaterThanOrEqual((mark[0]?.at ?? 0) + HANGING_MS);
+    });
+  }
 
   test('after "باشه" with the unread filter, the list reloads the unread ones without it', async ({ page }) => {
     await openMessages(page, 12);

@@ -145,6 +145,16 @@ test.describe('ticket conversation', () => {
     await expect(screen(page).getByTestId('ticket-message')).toHaveCount(6);
   });
 
+  test('five taps on "ارسال" in one task send the text once', async ({ page, request }) => {
+    const since = await openConversation(page, request);
+    await page.getByRole('textbox', { name: 'پیام خود را بنویسید' }).fill('یک بار');
+    await page.getByRole('button', { name: 'ارسال' }).evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 5; tap += 1) button.click();
+    });
+    await expect(screen(page).getByTestId('ticket-message')).toHaveCount(7);
+    expect((await postsSince(request, since)).map((entry) => entry.path)).toEqual(['tickets/18/messages']);
+  });
+
   test('a failed send shows the error view with the composer still there; retry brings the ticket back', async ({
     page,
     request,
@@ -157,10 +167,13 @@ test.describe('ticket conversation', () => {
       body: { message: 'خطای سرور' },
       times: 1,
     });
-    await page.getByRole('textbox', { name: 'پیام خود را بنویسید' }).fill('سلام');
+    const field = page.getByRole('textbox', { name: 'پیام خود را بنویسید' });
+    await field.fill('سلام');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(screen(page).getByTestId('ticket-error')).toContainText('خطای سرور');
     await expect(page.getByRole('button', { name: 'ارسال' })).toBeVisible();
+    // The text of the failed send is back in the field.
+    await expect(field).toHaveValue('سلام');
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(screen(page).getByTestId('ticket-message')).toHaveCount(6);

@@ -203,6 +203,23 @@ test.describe('tickets list', () => {
     expect(after.slice(0, 2)).toEqual([FIRST_PAGE, 'GET departments']);
   });
 
+  test('five taps on "تایید" in one task create one ticket', async ({ page, request }) => {
+    const since = await openList(page, request);
+    await page.getByRole('button', { name: 'تیکت جدید' }).click();
+    const dialog = page.getByRole('dialog', { name: 'افزودن تیکت جدید' });
+    await dialog.getByRole('textbox', { name: 'موضوع' }).fill('یک تیکت');
+    await dialog.getByRole('textbox', { name: 'توضیحات' }).fill('فقط یکی');
+    await dialog.getByRole('button', { name: 'تایید' }).evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 5; tap += 1) button.click();
+    });
+    await expect(dialog).toHaveCount(0);
+    await expect(rows(page).first().getByTestId('ticket-row-subject')).toHaveText('یک تیکت');
+    const creates = (await requestLog(request))
+      .slice(since)
+      .filter((entry) => entry.method === 'POST' && entry.path === 'tickets');
+    expect(creates).toHaveLength(1);
+  });
+
   test('a failed create shows its message and keeps the dialog', async ({ page, request }) => {
     await openList(page, request);
     await setSwitch(request, {

@@ -13,6 +13,8 @@ export interface PickedFile {
 export interface FilePicker {
   /** Deletes the temporary copies of files picked earlier. */
   clearTemporaryFiles(): Promise<void>;
+  /** Deletes the temporary copy of one picked file, once it has been sent or given up; none when none was made. */
+  deleteTemporaryCopy(picked: PickedFile): Promise<void>;
   pickFile(options: { readonly extensions: readonly string[] }): Promise<PickedFile | null>;
 }
 
@@ -42,24 +44,33 @@ class NativeFilePicker implements FilePicker {
   private readonly picked: string[] = [];
 
   async clearTemporaryFiles(): Promise<void> {
+    for (const path of this.picked.splice(0)) await this.deleteCopy(path);
+  }
+
+  async deleteTemporaryCopy(picked: PickedFile): Promise<void> {
+    const index = this.picked.indexOf(picked.file.path);
+    if (index < 0) return;
+    this.picked.splice(index, 1);
+    await this.deleteCopy(picked.file.path);
+  }
+
+  private async deleteCopy(path: string): Promise<void> {
     const directory = getTempDirectory();
     const root = `${(await directory.path()).replace(/\/+$/, '')}/`;
-    for (const path of this.picked.splice(0)) {
-      const plain = path.startsWith('file://') ? decodeURIComponent(new URL(path).pathname) : path;
-      if (!plain.startsWith(root)) continue;
-      try {
-        await directory.deleteFile(plain);
-      } catch {
-        // Already gone, or the system cleaned its cache first.
-      }
-      // iOS copies each pick into a folder of its own directly in the cache.
-      const folder = plain.slice(root.length).split('/');
-      if (folder.length !== 2) continue;
-      try {
-        await directory.deleteEmptyDirectory(`${root}${folder[0]}`);
-      } catch {
-        // Gone already, or something else was put there.
-      }
+    const plain = path.startsWith('file://') ? decodeURIComponent(new URL(path).pathname) : path;
+    if (!plain.startsWith(root)) return;
+    try {
+      await directory.deleteFile(plain);
+    } catch {
+      // Already gone, or the system cleaned its cache first.
+    }
+    // iOS copies each pick into a folder of its own directly in the cache.
+    const folder = plain.slice(root.length).split('/');
+    if (folder.length !== 2) return;
+    try {
+      await directory.deleteEmptyDirectory(`${root}${folder[0]}`);
+    } catch {
+      // Gone already, or something else was put there.
     }
   }
 
@@ -86,6 +97,10 @@ class NativeFilePicker implements FilePicker {
 class WebFilePicker implements FilePicker {
   async clearTemporaryFiles(): Promise<void> {
     // The browser hands out the file itself; it makes no copies.
+  }
+
+  async deleteTemporaryCopy(): Promise<void> {
+    // No copy was made.
   }
 
   pickFile(options: { readonly extensions: readonly string[] }): Promise<PickedFile | null> {
@@ -118,6 +133,10 @@ export class FakeFilePicker implements FilePicker {
 
   async clearTemporaryFiles(): Promise<void> {
     this.calls.push('clear');
+  }
+
+  async deleteTemporaryCopy(picked: PickedFile): Promise<void> {
+    this.calls.push(`delete ${picked.name}`);
   }
 
   async pickFile(options: { readonly extensions: readonly string[] }): Promise<PickedFile | null> {

@@ -97,6 +97,41 @@ export function filePickerNativeSuite(phone: FakePhone): void {
       );
     });
 
+    it('deletes the copy of one sent file at once, and only that one, once', async () => {
+      const picker = await freshPicker();
+      const second = `file://${cache}/9A0B-11CC/b.png`;
+      phone.answer('FilePicker', 'pickFiles', () => ({
+        files: [{ name: 'Result.PDF', path: copied, size: 1, mimeType: 'application/pdf' }],
+      }));
+      const sent = await picker.pickFile({ extensions: EXTENSIONS });
+      phone.answer('FilePicker', 'pickFiles', () => ({
+        files: [{ name: 'b.png', path: second, size: 1, mimeType: 'image/png' }],
+      }));
+      await picker.pickFile({ extensions: EXTENSIONS });
+      if (!sent) throw new Error('nothing picked');
+      await picker.deleteTemporaryCopy(sent);
+      await picker.deleteTemporaryCopy(sent);
+      const deletions = () =>
+        phone
+          .callsTo('Filesystem')
+          .filter((call) => call.method !== 'getUri')
+          .map((call) => [call.method, call.options]);
+      expect(deletions()).toEqual(
+        phone.platform === 'android'
+          ? []
+          : [
+              ['deleteFile', { path: '5E1D-77AA/Result.PDF', directory: 'CACHE' }],
+              ['rmdir', { path: '5E1D-77AA', directory: 'CACHE', recursive: false }],
+            ],
+      );
+      // The other pick is still there for the next clean-up, the sent one is not asked for again.
+      await picker.clearTemporaryFiles();
+      expect(deletions().slice(phone.platform === 'android' ? 0 : 2)).toEqual([
+        ['deleteFile', { path: '9A0B-11CC/b.png', directory: 'CACHE' }],
+        ['rmdir', { path: '9A0B-11CC', directory: 'CACHE', recursive: false }],
+      ]);
+    });
+
     // Only iOS leaves copies behind to delete.
     it.skipIf(phone.platform === 'android')('does not fail when a copy is already gone', async () => {
       const picker = await freshPicker();

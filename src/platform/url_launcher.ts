@@ -71,11 +71,20 @@ export class FakeUrlLauncher implements UrlLauncher {
     return [...this.openable].some((prefix) => url.startsWith(prefix));
   }
   readonly options: Array<OpenOptions | undefined> = [];
+  /** When set, each open is answered only by `answerOpens`, as a phone answers once the other app has the address. */
+  answerLate = false;
+  private readonly late: Array<() => void> = [];
 
   async open(url: string, options?: OpenOptions): Promise<boolean> {
     this.opened.push(url);
     this.options.push(options);
+    if (this.answerLate) await new Promise<void>((resolve) => this.late.push(resolve));
     return true;
+  }
+
+  /** Answers the opens held so far. */
+  answerOpens(): void {
+    for (const answer of this.late.splice(0)) answer();
   }
 }
 

@@ -23,10 +23,14 @@ export abstract class Bloc<Event, State> {
     return this.closed;
   }
 
-  add(event: Event): void {
-    if (this.closed) return;
+  /**
+   * Runs the event's handler; the promise settles once that run has ended (its request answered),
+   * also when the controller was closed meanwhile and its states were dropped.
+   */
+  add(event: Event): Promise<void> {
+    if (this.closed) return Promise.resolve();
     // A controller closed before the handler's turn (StrictMode's first mount) sends nothing.
-    void Promise.resolve()
+    return Promise.resolve()
       .then(() => (this.closed ? undefined : this.onEvent(event)))
       .catch((error: unknown) => this.onUncaught(error));
   }

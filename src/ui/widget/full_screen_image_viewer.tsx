@@ -1,29 +1,34 @@
-import { Box, Dialog, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import xmarkIcon from '../../assets/icons/toast/xmark.svg';
 import { appPalette } from '../theme/theme';
+import { PageDialog, PageDialogTitle } from './page_dialog';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
 import { TintedIcon } from './tinted_icon';
+import { visuallyHidden } from './visually_hidden';
 
-/** A picture over the whole screen on black, pinch to zoom and pan; closing returns nothing. */
+/**
+ * A picture over the whole screen on black, pinch to zoom and pan; closing returns nothing. Like
+ * every dialog it lives in its page, so it goes with the page.
+ */
 export function FullScreenImageViewer(props: {
   readonly url: string | null;
   readonly alt: string;
   readonly onClose: () => void;
-  readonly container?: HTMLElement | null;
 }): ReactNode {
   const zoom = usePinchZoom({ enabled: true, keepOnRelease: true });
   return (
-    <Dialog
+    <PageDialog
       fullScreen
       open={props.url !== null}
       onClose={props.onClose}
-      container={props.container ?? undefined}
-      slotProps={{
-        paper: { 'aria-label': 'نمایش تصویر', sx: { bgcolor: appPalette.common.black } } as object,
-        transition: { onExited: zoom.reset },
-      }}
+      onExited={zoom.reset}
+      testId="full-screen-image-viewer"
+      paperSx={{ bgcolor: appPalette.common.black }}
     >
+      <PageDialogTitle component="h2" sx={visuallyHidden}>
+        نمایش تصویر
+      </PageDialogTitle>
       <Box
         data-testid="full-screen-image"
         {...zoom.handlers}
@@ -52,6 +57,6 @@ export function FullScreenImageViewer(props: {
           <TintedIcon src={xmarkIcon} color={appPalette.common.white} width={20} height={20} />
         </IconButton>
       </Box>
-    </Dialog>
+    </PageDialog>
   );
 }

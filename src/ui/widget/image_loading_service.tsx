@@ -1,7 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { type ComponentType, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
-import { usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
@@ -50,7 +49,6 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
     props.url.trim() === '' ? { kind: 'failed', error: new Error('no picture address') } : { kind: 'loading' },
   );
   const [viewing, setViewing] = useState(false);
-  const container = usePageContainer();
   const radius = props.borderRadius ?? 0;
   const alt = props.alt ?? '';
   const image = useRef<HTMLImageElement>(null);
@@ -98,12 +96,7 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
         </RipplePicture>
       )}
       {props.zoomable && (
-        <FullScreenImageViewer
-          url={viewing ? props.url : null}
-          alt={alt}
-          container={container}
-          onClose={() => setViewing(false)}
-        />
+        <FullScreenImageViewer url={viewing ? props.url : null} alt={alt} onClose={() => setViewing(false)} />
       )}
     </div>
   );

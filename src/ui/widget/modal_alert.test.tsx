@@ -7,6 +7,7 @@ import type { RouteDef } from '../../common/navigation/route';
 import { setWindowWidth } from '../../test/window_size';
 import { AppThemeProvider } from '../theme/app_theme_provider';
 import {
+  alertRequest,
   dropAlertsOfGonePages,
   ModalAlertHost,
   type ModalAlertOptions,
@@ -89,6 +90,20 @@ describe('modal alert', () => {
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the confirm action once for five taps in one task', async () => {
+    const confirmed = vi.fn();
+    options = { ...options, onConfirm: confirmed };
+    const user = userEvent.setup();
+    renderApp();
+    await user.click(screen.getByRole('button', { name: 'ask' }));
+    const confirm = within(await screen.findByRole('dialog')).getByRole('button', { name: 'بله' });
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) confirm.click();
+    });
+    await waitFor(() => expect(results).toEqual(['confirm']));
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['success', undefined],
     ['error', 'خیر'],
@@ -124,6 +139,98 @@ describe('modal alert', () => {
     await user.click(screen.getByRole('button', { name: 'ask' }));
     const alert = await screen.findByRole('dialog', { name: '<b>x</b>' });
     expect(alert.querySelector('img')).toBeNull();
+  });
+});
+
+/** A controller that reports what the test tells it to. */
+class ScriptedController {
+  readonly listeners = new Set<(state: string) => void>();
+  closed = false;
+  subscribe(listener: (state: string) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  report(state: string) {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+  close() {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+describe('a confirmation that sends a request', () => {
+  let controllers: ScriptedController[];
+  let sent: number;
+
+  beforeEach(() => {
+    controllers = [];
+    sent = 0;
+    options = {
+      ...options,
+      request: alertRequest({
+        create: () => {
+          const made = new ScriptedController();
+          controllers.push(made);
+          return made;
+        },
+        send: (controller) => {
+          sent += 1;
+          queueMicrotask(() => controller.report('loading'));
+        },
+        onState: (state, alert) => {
+          if (state === 'loading') alert.loading();
+          else if (state === 'done') alert.close(true);
+          else if (state === 'failed') alert.release();
+        },
+      }),
+    };
+  });
+
+  async function ask() {
+    const user = userEvent.setup();
+    renderApp();
+    await user.click(screen.getByRole('button', { name: 'ask' }));
+    return { user, confirm: within(await screen.findByRole('dialog')).getByRole('button', { name: 'بله' }) };
+  }
+
+  it('sends once for a burst of taps, shows its progress, and closes as confirmed when it went through', async () => {
+    const { confirm } = await ask();
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) confirm.click();
+    });
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    expect(within(confirm).getByTestId('alert-progress')).toBeInTheDocument();
+    // Still busy: a tap now sends nothing either.
+    confirm.click();
+    expect(sent).toBe(1);
+    act(() => controllers[0]?.report('done'));
+    await waitFor(() => expect(results).toEqual(['confirm']));
+    expect(controllers).toHaveLength(1);
+    expect(controllers[0]?.closed).toBe(true);
+  });
+
+  it('takes taps again once the request failed', async () => {
+    const { confirm } = await ask();
+    confirm.click();
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    act(() => controllers[0]?.report('failed'));
+    await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
+    confirm.click();
+    expect(sent).toBe(2);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('lets the cancel button close it while busy, and drops what the request reports afterwards', async () => {
+    const { user, confirm } = await ask();
+    confirm.click();
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    const controller = controllers[0] as ScriptedController;
+    await user.click(screen.getByRole('button', { name: 'خیر' }));
+    await waitFor(() => expect(results).toEqual(['cancel']));
+    expect(controller.closed).toBe(true);
+    // What the request reports after closing reaches nobody.
+    expect(controller.listeners.size).toBe(0);
   });
 });
 

@@ -1,10 +1,18 @@
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlineOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
-import type { ModalAlertKind, ModalAlertResult, ShownAlert } from './modal_alert';
+import { Box, Button, CircularProgress, type SxProps, type Theme, Typography } from '@mui/material';
+import { type ReactNode, useRef } from 'react';
+import { appPalette } from '../theme/theme';
+import type {
+  AlertRequestControls,
+  ModalAlertKind,
+  ModalAlertOptions,
+  ModalAlertResult,
+  ShownAlert,
+} from './modal_alert';
 import { PageDialog, usePageDialogTitleId } from './page_dialog';
+import { type RequestControls, useRequestDialog } from './use_request_dialog';
 
 const KIND_ICONS: Readonly<Record<ModalAlertKind, ReactNode>> = {
   confirm: <HelpOutlineIcon sx={{ fontSize: 56, color: 'primary.main' }} />,
@@ -27,69 +35,119 @@ export function AlertDialog(props: {
 }): ReactNode {
   const { alert } = props;
   const { options } = alert;
-  const [open, setOpen] = useState(true);
-  const [result, setResult] = useState<ModalAlertResult>('dismiss');
+  const { request } = options;
+  const result = useRef<ModalAlertResult>('dismiss');
+  const asAlert = (controls: RequestControls): AlertRequestControls => ({
+    loading: controls.loading,
+    release: controls.release,
+    close: (wentThrough) => {
+      result.current = wentThrough ? 'confirm' : 'dismiss';
+      controls.close();
+    },
+  });
+  const dialog = useRequestDialog({
+    create: request?.create,
+    loadingState: request?.loadingState,
+    onState: (state, controls) => request?.onState?.(state, asAlert(controls)),
+    onClosed: () => undefined,
+  });
+  // Set before anything else runs, so the first of several taps in one task is the one that counts.
   const finish = (how: ModalAlertResult, action?: () => void) => {
-    if (!open) return;
-    setResult(how);
-    setOpen(false);
+    if (dialog.isClosed) return;
+    result.current = how;
+    dialog.close();
     action?.();
   };
+  const confirm = () => {
+    if (request) dialog.send((controller) => request.send(controller, asAlert(dialog)));
+    else finish('confirm', options.onConfirm);
+  };
   const confirmBg = options.confirmColor ?? (options.kind === 'error' ? 'error.main' : 'primary.main');
-  return (
-    <PageContainerDialog
-      container={alert.container}
-      open={open}
-      onClose={() => finish('dismiss')}
-      onExited={() => props.onClosed(result)}
-      testId={`modal-alert-${options.kind}`}
+  const confirmButton = (
+    <Button
+      key="confirm"
+      variant="contained"
+      aria-label={options.confirmText}
+      aria-busy={dialog.isLoading || undefined}
+      onClick={confirm}
+      sx={{
+        ...BUTTON,
+        bgcolor: confirmBg,
+        '&:hover': { bgcolor: confirmBg, filter: 'brightness(0.92)' },
+      }}
     >
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, minWidth: 260 }}>
-        {KIND_ICONS[options.kind]}
+      {dialog.isLoading ? (
+        <CircularProgress data-testid="alert-progress" size={20} sx={{ color: appPalette.common.white }} />
+      ) : (
+        options.confirmText
+      )}
+    </Button>
+  );
+  const cancelButton =
+    options.kind === 'confirm' && options.cancelText ? (
+      <Button
+        key="cancel"
+        variant={options.cancelFirst === 'grey' ? 'text' : 'outlined'}
+        onClick={() => finish('cancel', options.onCancel)}
+        sx={options.cancelFirst === 'grey' ? { ...BUTTON, ...GREY_BUTTON } : BUTTON}
+      >
+        {options.cancelText}
+      </Button>
+    ) : null;
+  return (
+    <PageDialog
+      container={alert.container}
+      open={dialog.open}
+      onClose={() => finish('dismiss')}
+      onExited={() => props.onClosed(result.current)}
+      widths={options.widths}
+      testId={options.testId ?? `modal-alert-${options.kind}`}
+      paperSx={paperOf(options)}
+    >
+      <Box
+        sx={{
+          p: 3,
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          minWidth: options.widths ? undefined : 260,
+        }}
+      >
+        {options.icon === undefined ? KIND_ICONS[options.kind] : options.icon}
         <AlertTitle>{options.title}</AlertTitle>
         {options.text ? (
           <Typography sx={{ textAlign: 'center', color: 'text.secondary', whiteSpace: 'pre-line' }}>
             {options.text}
           </Typography>
         ) : null}
+        {options.details}
+        {options.height ? <Box sx={{ flex: 1 }} /> : null}
         <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
-          <Button
-            variant="contained"
-            onClick={() => finish('confirm', options.onConfirm)}
-            sx={{ flex: 1, bgcolor: confirmBg, '&:hover': { bgcolor: confirmBg, filter: 'brightness(0.92)' } }}
-          >
-            {options.confirmText}
-          </Button>
-          {options.kind === 'confirm' && options.cancelText ? (
-            <Button variant="outlined" onClick={() => finish('cancel', options.onCancel)} sx={{ flex: 1 }}>
-              {options.cancelText}
-            </Button>
-          ) : null}
+          {options.cancelFirst ? [cancelButton, confirmButton] : [confirmButton, cancelButton]}
         </Box>
       </Box>
-    </PageContainerDialog>
+    </PageDialog>
   );
 }
 
-/** `PageDialog` with an explicit container: the alert host sits at the app root, not in the page. */
-function PageContainerDialog(props: {
-  readonly container: HTMLElement | null;
-  readonly open: boolean;
-  readonly onClose: () => void;
-  readonly onExited: () => void;
-  readonly testId: string;
-  readonly children: ReactNode;
-}): ReactNode {
-  return (
-    <PageDialog
-      container={props.container}
-      open={props.open}
-      onClose={props.onClose}
-      onExited={props.onExited}
-      testId={props.testId}
-      paperSx={{ borderRadius: '16px', width: 'min(360px, 88vw)' }}
-    >
-      {props.children}
-    </PageDialog>
-  );
+const BUTTON = { flex: 1, minHeight: 44 } as const;
+const GREY_BUTTON = {
+  bgcolor: appPalette.grey[200],
+  color: appPalette.grey[800],
+  '&:hover': { bgcolor: appPalette.grey[300] },
+} as const;
+
+/** Rounded and white; its own width unless the caller's table gives one, its height when given. */
+function paperOf(options: ModalAlertOptions): SxProps<Theme> {
+  return {
+    borderRadius: '16px',
+    bgcolor: appPalette.common.white,
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+    ...(options.widths ? {} : { width: 'min(360px, 88vw)' }),
+    ...(options.height ? { height: options.height, maxHeight: 'none' } : {}),
+  };
 }

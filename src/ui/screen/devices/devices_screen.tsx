@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import logoutIcon from '../../../assets/icons/logout.svg';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
@@ -10,16 +10,16 @@ import { appPalette } from '../../theme/theme';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ErrorState } from '../../widget/error_state';
+import { useModalAlert } from '../../widget/modal_alert';
 import { TintedIcon } from '../../widget/tinted_icon';
 import { TopAlertHost } from '../../widget/top_alert';
 import { currentDeviceOf } from './bloc/current_device';
 import { DevicesBloc } from './bloc/devices_bloc';
 import { DevicesStarted } from './bloc/devices_event';
 import { DevicesError, DevicesInitial, DevicesLoading, DevicesSuccess } from './bloc/devices_state';
-import { DeleteAllDevicesDialog } from './dialog/delete_all_devices_dialog';
-import { DeleteDeviceDialog } from './dialog/delete_device_dialog';
-import { SIGN_OUT_RED } from './dialog/device_sign_out_frame';
-import type { SignOutResult } from './dialog/use_device_sign_out';
+import { showDeleteAllDevicesDialog } from './dialog/delete_all_devices_dialog';
+import { showDeleteDeviceDialog } from './dialog/delete_device_dialog';
+import { SIGN_OUT_RED, type SignOutResult } from './dialog/device_sign_out';
 import { DeviceItem } from './widget/device_item';
 
 /** Side margins of the content, on each side, by width class. */
@@ -30,11 +30,6 @@ export const DEVICES_SIDE_MARGINS: Readonly<Record<WidthClass, number>> = {
   large: 350,
   xlarge: 0,
 };
-
-type DialogRequest = { readonly key: number; readonly open: boolean } & (
-  | { readonly kind: 'one'; readonly device: DoctorDevice }
-  | { readonly kind: 'all'; readonly devices: readonly DoctorDevice[] }
-);
 
 /** The devices signed in to the account: this one, and the others, which can be signed out. */
 export function DevicesScreen(): ReactNode {
@@ -58,16 +53,11 @@ function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
   const context = useBuildContext();
   const state = useBlocState(bloc);
   const margin = DEVICES_SIDE_MARGINS[useWidthClass()];
-  const [dialog, setDialog] = useState<DialogRequest | null>(null);
-  const nextKey = useRef(1);
-
-  const open = (request: { kind: 'one'; device: DoctorDevice } | { kind: 'all'; devices: readonly DoctorDevice[] }) =>
-    setDialog({ ...request, key: nextKey.current++, open: true });
-  const closed = (key: number) => (result: SignOutResult) => {
-    setDialog((shown) => (shown?.key === key ? { ...shown, open: false } : shown));
-    if (result === true && context.mounted) bloc.add(new DevicesStarted());
+  const showAlert = useModalAlert();
+  // The list reloads only once the devices were signed out.
+  const reloadAfter = async (dialog: Promise<SignOutResult>) => {
+    if ((await dialog) === true && context.mounted) bloc.add(new DevicesStarted());
   };
-  const exited = (key: number) => () => setDialog((shown) => (shown?.key === key ? null : shown));
 
   let body: ReactNode;
   if (state instanceof DevicesInitial || state instanceof DevicesLoading) {
@@ -87,8 +77,8 @@ function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
       <DevicesContent
         state={state}
         margin={margin}
-        onSignOutAll={() => open({ kind: 'all', devices: state.otherDevices })}
-        onSignOutOne={(device) => open({ kind: 'one', device })}
+        onSignOutAll={() => void reloadAfter(showDeleteAllDevicesDialog(showAlert, context, state.otherDevices))}
+        onSignOutOne={(device) => void reloadAfter(showDeleteDeviceDialog(showAlert, context, device))}
       />
     );
   } else {
@@ -102,24 +92,6 @@ function DevicesBody(props: { readonly bloc: DevicesBloc }): ReactNode {
     >
       <BackTitleBar title="دستگاه ها" sticky />
       {body}
-      {dialog?.kind === 'one' && (
-        <DeleteDeviceDialog
-          key={dialog.key}
-          device={dialog.device}
-          open={dialog.open}
-          onClose={closed(dialog.key)}
-          onExited={exited(dialog.key)}
-        />
-      )}
-      {dialog?.kind === 'all' && (
-        <DeleteAllDevicesDialog
-          key={dialog.key}
-          devices={dialog.devices}
-          open={dialog.open}
-          onClose={closed(dialog.key)}
-          onExited={exited(dialog.key)}
-        />
-      )}
       <TopAlertHost />
     </Box>
   );

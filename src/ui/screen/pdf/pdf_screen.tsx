@@ -4,7 +4,6 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { log } from '../../../common/log';
 import { useNavigator } from '../../../common/navigation/navigator_view';
 import { secureWebAddress } from '../../../common/secure_web_address';
 import {
@@ -15,6 +14,7 @@ import {
 } from '../../../platform/http_transport';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { appPalette } from '../../theme/theme';
+import { useHandOver } from '../../widget/use_hand_over';
 import { PdfPages } from './pdf_pages';
 import { type PdfSource, PdfViewController } from './pdf_view_controller';
 
@@ -71,13 +71,11 @@ export function PdfScreen(props: { readonly url: string | null }): ReactNode {
   useControllerState(controller);
   const state = controller?.loadingState ?? { kind: 'loading' as const };
 
+  const handOver = useHandOver('PdfScreen open outside');
   const openOutside = () => {
     const address = secureWebAddress(props.url);
     // Only an address the viewer itself would fetch is handed to another app.
-    if (address === null) return;
-    getUrlLauncher()
-      .open(address)
-      .catch((error: unknown) => log('PdfScreen open outside', error));
+    if (address !== null) handOver(() => getUrlLauncher().open(address));
   };
 
   return (

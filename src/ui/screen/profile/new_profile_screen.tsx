@@ -1,20 +1,21 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import creditCardIcon from '../../../assets/icons/credit-card-solid.svg';
 import doorOpenIcon from '../../../assets/icons/door-open.svg';
 import mobileIcon from '../../../assets/icons/mobile.svg';
 import userIcon from '../../../assets/icons/user-solid.svg';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
-import { useNavigator } from '../../../common/navigation/navigator_view';
+import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { processValues } from '../../../data/common/process_values';
 import type { Doctor } from '../../../data/model/doctor';
 import { doctorRepository } from '../../../data/repository/doctor_repository';
 import { appPalette } from '../../theme/theme';
 import { ErrorState } from '../../widget/error_state';
+import { useModalAlert } from '../../widget/modal_alert';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { ProfileStarted } from './bloc/profile_event';
 import { ProfileError, ProfileInitial, ProfileLoading, ProfileSuccess } from './bloc/profile_state';
-import { SignOutDialog } from './dialog/sign_out_dialog';
+import { showSignOutDialog } from './dialog/sign_out_dialog';
 import { ProfileHeader } from './widget/profile_header';
 import { ProfileMenuRow } from './widget/profile_menu_row';
 import { ProfileSkeleton } from './widget/profile_skeleton';
@@ -60,7 +61,8 @@ function ProfileBody(props: { readonly bloc: ProfileBloc }): ReactNode {
 
 function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
   const navigator = useNavigator();
-  const [signingOut, setSigningOut] = useState(false);
+  const context = useBuildContext();
+  const showAlert = useModalAlert();
   const packageInfo = processValues.packageInfo;
   return (
     <Box
@@ -94,7 +96,12 @@ function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
           tile="light"
           onTap={() => void navigator.push('DevicesScreen')}
         />
-        <ProfileMenuRow label="خروج" icon={doorOpenIcon} tile="red" onTap={() => setSigningOut(true)} />
+        <ProfileMenuRow
+          label="خروج"
+          icon={doorOpenIcon}
+          tile="red"
+          onTap={() => void showSignOutDialog(showAlert, context)}
+        />
       </Box>
       {packageInfo !== null && (
         <Typography
@@ -105,7 +112,6 @@ function ProfilePage(props: { readonly doctor: Doctor }): ReactNode {
           {`${packageInfo.version} نسخه`}
         </Typography>
       )}
-      <SignOutDialog open={signingOut} onClose={() => setSigningOut(false)} />
     </Box>
   );
 }

@@ -85,12 +85,17 @@ describe('TestScreen', () => {
     await openOrder();
     const sheet = await openEditor(user);
     await user.click(sheet.getByRole('checkbox', { name: 'آسم' }));
-    await user.click(sheet.getByRole('button', { name: 'تایید' }));
+    // Five taps in one task hand the choice on once.
+    const confirm = sheet.getByRole('button', { name: 'تایید' });
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) confirm.click();
+    });
     expect(await screen.findByText('هیچ بیماری ثبت نشده است')).toBeInTheDocument();
     expect(JSON.parse(api.backend.log.find((entry) => entry.method === 'POST')?.body ?? '')).toEqual({
       disease_ids: [],
     });
     expect(chips()).toEqual([]);
+    expect(orderRequests().filter((line) => line.startsWith('POST'))).toHaveLength(1);
   });
 
   it('keeps the order and reloads nothing when the update fails', async () => {

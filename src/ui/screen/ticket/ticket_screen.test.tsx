@@ -9,6 +9,7 @@ import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_la
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { multipartOf, requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { resetModalAlertsForTest } from '../../widget/modal_alert';
+import { vi } from 'vitest';
 import { isAllowedAttachment } from './ticket_screen';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
@@ -134,8 +135,12 @@ describe('ticket conversation', () => {
     expect(screen.getByTestId('ticket-priority').textContent).toBe('زیاد');
 
     const files = screen.getAllByTestId('ticket-file');
+    // A second tap before the platform has handed the file over opens no second page.
+    launcher.answerLate = true;
+    await userEvent.click(files[0] as HTMLElement);
     await userEvent.click(files[0] as HTMLElement);
     expect(launcher.opened).toEqual(['https://cdn.example.org/a.JPG']);
+    await act(async () => launcher.answerOpens());
     // An address of another scheme is never handed to the system.
     expect(files[2]).toBeDisabled();
     await userEvent.setup({ pointerEventsCheck: 0 }).click(files[2] as HTMLElement);
@@ -150,11 +155,12 @@ describe('ticket conversation', () => {
     const field = screen.getByRole('textbox', { name: 'پیام خود را بنویسید' });
     await userEvent.type(field, '   ');
     await userEvent.click(send);
-    expect(field).toHaveValue('');
     // Blanks are sent unchanged; this server refuses them and the error view says so.
     expect(await screen.findByTestId('ticket-error')).toHaveTextContent('متن پیام را وارد کنید');
     expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`]);
     expect(multipartOf(posts()[0] as never).fields).toEqual({ message: '   ' });
+    expect(field).toHaveValue('   ');
+    await userEvent.clear(field);
     await userEvent.type(field, 'سلام');
     await userEvent.click(send);
     await waitFor(() => expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`, `POST ${TICKET}/messages`, LOAD]));
@@ -162,15 +168,57 @@ describe('ticket conversation', () => {
     expect(within(bubbles()[0] as HTMLElement).getByTestId('ticket-text').textContent).toBe('سلام');
   });
 
-  it('after a failed send keeps the composer under the error view, and retry loads the ticket', async () => {
+  it('after a failed send keeps the composer under the error view with the text back, and retry loads the ticket', async () => {
     await openTicket();
-    api.backend.addSwitch({ method: 'POST', path: `${TICKET}/messages`, status: 500, body: { message: 'خطای سرور' } });
-    await userEvent.type(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' }), 'سلام');
+    let fail: () => void = () => undefined;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    const original = api.backend.handle.bind(api.backend);
+    let sent = 0;
+    vi.spyOn(api.backend, 'handle').mockImplementation(async (request) => {
+      if (request.method !== 'POST') return original(request);
+      sent += 1;
+      await failing;
+      return { status: 500, body: { message: 'خطای سرور' } };
+    });
+    const field = screen.getByRole('textbox', { name: 'پیام خود را بنویسید' });
+    await userEvent.type(field, 'سلام');
     await userEvent.click(screen.getByRole('button', { name: 'ارسال' }));
+    // The field empties at the tap, and takes the text back when the send fails.
+    expect(field).toHaveValue('');
+    await waitFor(() => expect(sent).toBe(1));
+    fail();
     expect(await screen.findByText('خطای سرور')).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' })).toHaveValue('سلام');
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     await waitFor(() => expect(bubbles()).toHaveLength(6));
+    expect(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' })).toHaveValue('سلام');
+  });
+
+  it('puts a failed text back before what was written while it was being sent', async () => {
+    api.backend.addSwitch({ method: 'POST', path: `${TICKET}/messages`, delayMs: 200, status: 500, times: 1 });
+    await openTicket();
+    const field = screen.getByRole('textbox', { name: 'پیام خود را بنویسید' });
+    await userEvent.type(field, 'اول');
+    await userEvent.click(screen.getByRole('button', { name: 'ارسال' }));
+    await userEvent.type(field, 'دوم');
+    expect(await screen.findByTestId('ticket-error')).toBeInTheDocument();
+    expect(field).toHaveValue('اول دوم');
+  });
+
+  it.each([
+    ['"ارسال"', () => screen.getByRole('button', { name: 'ارسال' }), 1],
+    ['the attach button', () => screen.getByRole('button', { name: 'پیوست فایل' }), 1],
+  ])('sends once for five taps on %s in one task', async (_, button, expected) => {
+    await openTicket();
+    picker.next = { name: 'a.pdf', file: new FakeDeviceFile('/cache/a.pdf', 10) };
+    await userEvent.type(screen.getByRole('textbox', { name: 'پیام خود را بنویسید' }), 'سلام');
+    const target = button();
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) target.click();
+    });
+    await waitFor(() => expect(requests().at(-1)).toBe(LOAD));
+    expect(posts()).toHaveLength(expected);
+    expect(picker.calls.filter((call) => call === 'pick').length).toBeLessThanOrEqual(1);
   });
 
   it('clears old copies, picks one file of the ticket kinds and sends it under its own name', async () => {
@@ -179,11 +227,12 @@ describe('ticket conversation', () => {
     picker.next = { name: 'Result.PNG', file };
     await userEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
     await waitFor(() => expect(requests()).toEqual([LOAD, `POST ${TICKET}/messages`, LOAD]));
-    expect(picker.calls).toEqual(['clear', 'pick']);
     expect(picker.lastExtensions).toEqual(['png', 'jpg', 'jpeg', 'pdf', 'zip', 'rar', 'webp']);
     const form = multipartOf(posts()[0] as never);
     expect(form.files.attachment).toMatchObject({ filename: 'Result.PNG', size: 2048 });
     await waitFor(() => expect(bubbles()).toHaveLength(7));
+    // The picker's copy goes once it has been sent, not at the next pick.
+    expect(picker.calls).toEqual(['clear', 'pick', 'delete Result.PNG']);
   });
 
   it('keeps the text being written while a file uploads and the bar is away', async () => {
@@ -205,9 +254,15 @@ describe('ticket conversation', () => {
     picker.next = next;
     picker.failure = failure ?? null;
     await userEvent.click(screen.getByRole('button', { name: 'پیوست فایل' }));
-    await waitFor(() => expect(picker.calls).toEqual(['clear', 'pick']));
-    if (next) expect(await screen.findByText('نوع فایل انتخاب شده پشتیبانی نمی شود')).toBeInTheDocument();
-    else expect(screen.queryByTestId('modal-alert-error')).toBeNull();
+    await waitFor(() => expect(picker.calls.slice(0, 2)).toEqual(['clear', 'pick']));
+    if (next) {
+      expect(await screen.findByText('نوع فایل انتخاب شده پشتیبانی نمی شود')).toBeInTheDocument();
+      // A file that is not sent leaves no copy behind.
+      expect(picker.calls).toEqual(['clear', 'pick', 'delete notes.txt']);
+    } else {
+      expect(screen.queryByTestId('modal-alert-error')).toBeNull();
+      expect(picker.calls).toEqual(['clear', 'pick']);
+    }
     expect(requests()).toEqual([LOAD]);
   });
 
@@ -254,7 +309,12 @@ describe('ticket conversation', () => {
     await openTicket();
     expect(screen.getByTestId('ticket-status')).toHaveTextContent(before);
     await userEvent.click(screen.getByRole('button', { name: 'گزینه های تیکت' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'بستن تیکت' }));
+    const entry = await screen.findByRole('menuitem', { name: 'بستن تیکت' });
+    // The menu lives in its page, and five taps in one task close the ticket once.
+    expect(entry.closest('[data-page="TicketScreen"]')).not.toBeNull();
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) entry.click();
+    });
     expect(await screen.findByText('تیکت با موفقیت بسته شد')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('ticket-status')).toHaveTextContent('بسته شده'));
     expect(requests()).toEqual([LOAD, `POST ${TICKET}/close`, LOAD]);

@@ -1,12 +1,11 @@
-import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/Error';
-import MoreVert from '@mui/icons-material/MoreVert';
-import { Box, IconButton, ListItemIcon, Menu, MenuItem } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocListener, useBlocState } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { ticketRepository } from '../../../data/repository/ticket_repository';
-import { getFilePicker } from '../../../platform/file_picker';
+import { log } from '../../../common/log';
+import { getFilePicker, type PickedFile } from '../../../platform/file_picker';
 import { appPalette } from '../../theme/theme';
 import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
 import { BackTitleBar } from '../../widget/back_title_bar';
@@ -28,9 +27,10 @@ import {
   type TicketState,
   TicketSuccess,
 } from './bloc/ticket_state';
-import { TicketComposer } from './widget/ticket_composer';
+import { TicketComposer, useTicketDraft } from './widget/ticket_composer';
 import { TicketInfoCard } from './widget/ticket_info_card';
 import { TicketItem } from './widget/ticket_item';
+import { TicketMenu } from './widget/ticket_menu';
 
 /** The kinds of file a ticket takes. */
 export const ATTACHMENT_EXTENSIONS = ['png', 'jpg', 'jpeg', 'pdf', 'zip', 'rar', 'webp'] as const;
@@ -71,7 +71,9 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
   const context = useBuildContext();
   const showAlert = useModalAlert();
   const [isLoading, setLoading] = useState(false);
-  const [draft, setDraft] = useState('');
+  const draft = useTicketDraft();
+  // From the tap on the attach button until the picker has answered: one pick at a time.
+  const picking = useRef(false);
   const body = useBlocState(bloc, { buildWhen: (_, state) => bodyStates(state) });
   const composer = useBlocState(bloc, { buildWhen: (_, state) => composerStates(state) });
 
@@ -87,6 +89,7 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
       bloc.add(new TicketStarted(id));
     } else if (state instanceof TicketError) {
       setLoading(false);
+      if (state.unsentMessage !== null) draft.restore(state.unsentMessage);
     } else if (state instanceof TicketErrorDialog) {
       setLoading(false);
       void showAlert({ kind: 'error', title: errorStateText(state.exception), confirmText: 'باشه' });
@@ -95,24 +98,43 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
   });
 
   const attach = async (ticketId: number) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickAndSend(ticketId);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pickAndSend = async (ticketId: number) => {
     const picker = getFilePicker();
     try {
       await picker.clearTemporaryFiles();
     } catch {
       // Old copies that cannot be deleted do not stop a new pick.
     }
-    let picked: Awaited<ReturnType<typeof picker.pickFile>>;
+    let picked: PickedFile | null;
     try {
       picked = await picker.pickFile({ extensions: ATTACHMENT_EXTENSIONS });
     } catch {
       return;
     }
-    if (!picked || !context.mounted || bloc.isClosed) return;
+    if (!picked) return;
+    const sent = picked;
+    // The copy the picker made goes once the upload is over, whatever its outcome, or at once
+    // when the file is not sent at all.
+    const dropCopy = () => picker.deleteTemporaryCopy(sent).catch((error: unknown) => log('attachment copy', error));
+    if (!context.mounted || bloc.isClosed) {
+      void dropCopy();
+      return;
+    }
     if (!isAllowedAttachment(picked.name)) {
+      void dropCopy();
       void showAlert({ kind: 'error', title: WRONG_FILE_KIND, confirmText: 'باشه' });
       return;
     }
-    bloc.add(new TicketSendAttachment(ticketId, picked.name, picked.file));
+    void bloc.add(new TicketSendAttachment(ticketId, picked.name, picked.file)).then(dropCopy);
   };
 
   return (
@@ -141,44 +163,13 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
         )}
         {composer instanceof TicketSuccess && (
           <TicketComposer
-            text={draft}
-            onTextChange={setDraft}
+            draft={draft}
             onSend={(text) => bloc.add(new TicketSendMessage(composer.response.ticket.id, text))}
             onAttach={() => void attach(composer.response.ticket.id)}
           />
         )}
       </Box>
     </Box>
-  );
-}
-
-function TicketMenu(props: { readonly onClose: () => void }): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        aria-label="گزینه های تیکت"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: appPalette.text.primary }}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            props.onClose();
-          }}
-        >
-          <ListItemIcon>
-            <CloseIcon fontSize="small" />
-          </ListItemIcon>
-          بستن تیکت
-        </MenuItem>
-      </Menu>
-    </>
   );
 }
 

@@ -69,6 +69,7 @@ describe('signing other devices out', () => {
     const dialog = await openAll();
     expect(dialog).toHaveTextContent('آیا برای خروج از تمام دستگاه ها، به جز این دستگاه اطمینان دارید؟');
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('button', { name: 'خروج از دیگر دستگاه ها' })).toBeNull());
     expect(screen.queryByText('دیگر دستگاه های فعال')).toBeNull();
     expect(requests()).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=5&ids%5B%5D=7', 'GET devices']);
@@ -105,7 +106,7 @@ describe('signing other devices out', () => {
       fireEvent.click(signOut);
     });
     await userEvent.click(signOut);
-    expect(await within(dialog).findByTestId('sign-out-progress')).toBeInTheDocument();
+    expect(await within(dialog).findByTestId('alert-progress')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deletes()).toEqual(['DELETE devices?ids%5B%5D=5&ids%5B%5D=7']);
   });
@@ -115,7 +116,7 @@ describe('signing other devices out', () => {
     await openScreen();
     const dialog = await openOne();
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
-    await waitFor(() => expect(within(dialog).getByTestId('sign-out-progress')).toBeInTheDocument());
+    await waitFor(() => expect(within(dialog).getByTestId('alert-progress')).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(() => new Promise((done) => setTimeout(done, 600)));

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from 'react';
 import type { Version } from '../../../../data/model/version';
 import { appPalette } from '../../../theme/theme';
 import { PageDialog, PageDialogTitle } from '../../../widget/page_dialog';
+import { useHandOver } from '../../../widget/use_hand_over';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
@@ -11,6 +12,7 @@ import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
 export function ForceUpdateDialog(props: { readonly version: Version; readonly open: boolean }): ReactNode {
   const { version, open } = props;
   const textId = useId();
+  const handOver = useHandOver('openDownloadLink');
   return (
     <PageDialog
       open={open}
@@ -68,7 +70,12 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
             gap: 1.5,
           }}
         >
-          <Button variant="contained" fullWidth onClick={() => void openDownloadLink(version.link)} sx={{ py: 1.25 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => handOver(() => openDownloadLink(version.link))}
+            sx={{ py: 1.25 }}
+          >
             {UPDATE_BUTTON}
           </Button>
           <Typography

@@ -6,6 +6,7 @@ import type { Version } from '../../../../data/model/version';
 import { UpdateService } from '../../../../service/update_service';
 import { appPalette } from '../../../theme/theme';
 import { PageDialog, PageDialogTitle, uniformWidths } from '../../../widget/page_dialog';
+import { useHandOver } from '../../../widget/use_hand_over';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
@@ -42,6 +43,7 @@ export function OptionalUpdateDialog(props: {
 }): ReactNode {
   const { version, open, onClose } = props;
   useCloseOnBack(open, onClose);
+  const handOver = useHandOver('openDownloadLink');
 
   const later = () => {
     UpdateService.ignoreUpdate(version).then(onClose, (error: unknown) => {
@@ -91,7 +93,12 @@ export function OptionalUpdateDialog(props: {
         >
           {UPDATE_MESSAGE}
         </PageDialogTitle>
-        <Button variant="contained" fullWidth onClick={() => void openDownloadLink(version.link)} sx={{ py: 1 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => handOver(() => openDownloadLink(version.link))}
+          sx={{ py: 1 }}
+        >
           {UPDATE_BUTTON}
         </Button>
         <Button variant="text" onClick={later}>

@@ -1,15 +1,16 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { resetNotificationRepositoryForTest } from '../../../../data/repository/notification_repository';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
-import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
+import { holdAnswers, requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { MessageDialog } from './message_dialog';
 
 configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetNotificationRepositoryForTest);
+const holdMarks = () => holdAnswers(api.backend, (request) => request.method === 'POST');
 const marks = () => api.backend.log.map(requestLine).filter((line) => line.startsWith('POST'));
 
 function open(notification: Partial<NotificationEntity>, onClose = vi.fn()) {
@@ -51,24 +52,21 @@ describe('MessageDialog', () => {
     expect(await screen.findByRole('dialog')).toHaveAccessibleName(name);
   });
 
-  it('"باشه" sends the mark and closes only once it was answered; a tap outside meanwhile does nothing', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const original = api.backend.handle.bind(api.backend);
-    vi.spyOn(api.backend, 'handle').mockImplementation(async (request) => {
-      const result = await original(request);
-      if (request.method === 'POST') await answered;
-      return result;
-    });
+  it('"باشه" sends one mark for a burst of taps and closes once it was answered, handing that answer on', async () => {
+    const held = holdMarks();
     const onClose = open({});
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'باشه' }));
+    const ok = within(dialog).getByRole('button', { name: 'باشه' });
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) ok.click();
+    });
     await waitFor(() => expect(marks()).toEqual(['POST notifications/12/read']));
-    fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(within(dialog).getByRole('button')).toHaveAttribute('aria-busy', 'true');
     expect(onClose).not.toHaveBeenCalled();
-    answer();
+    held.answer();
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onClose.mock.calls[0]?.[0]).toBeInstanceOf(Promise);
+    expect(marks()).toEqual(['POST notifications/12/read']);
   });
 
   it.each([
@@ -82,10 +80,47 @@ describe('MessageDialog', () => {
     expect(marks()).toEqual(['POST notifications/12/read']);
   });
 
-  it('closes on a tap outside without a mark', async () => {
+  it('closes on a tap outside without a mark, and has no answer to hand on', async () => {
     const onClose = open({});
     fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
+    expect(marks()).toEqual([]);
+  });
+});
+
+describe('the messages list and a message dialog', () => {
+  const lists = () => api.backend.log.map(requestLine).filter((line) => line.startsWith('GET notifications'));
+
+  async function openFirstMessage() {
+    renderRoutes('/user/messages');
+    const rows = await screen.findAllByTestId('message-item');
+    await userEvent.click(rows[0] as HTMLElement);
+    return screen.findByRole('dialog');
+  }
+
+  it.each([
+    ['back', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement)],
+  ])('lets %s close the dialog while the mark hangs, and reloads once the mark is answered', async (_, close) => {
+    const held = holdMarks();
+    const dialog = await openFirstMessage();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'باشه' }));
+    await waitFor(() => expect(marks()).toHaveLength(1));
+    close();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Nothing reloads while the mark is unanswered: the reload would still show the message unread.
+    expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+    expect(lists()).toHaveLength(1);
+    held.answer();
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(await screen.findAllByTestId('message-item')).not.toHaveLength(0);
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('reloads at once when closed without a mark', async () => {
+    const dialog = await openFirstMessage();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await waitFor(() => expect(lists()).toHaveLength(2));
     expect(marks()).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
-import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
+import { type ReactNode, useRef } from 'react';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { notificationRepository } from '../../../../data/repository/notification_repository';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { visuallyHidden } from '../../../widget/visually_hidden';
 import { MessagesBloc } from '../bloc/messages_bloc';
 import { MessagesRead } from '../bloc/messages_event';
@@ -19,44 +19,38 @@ const WIDTHS = {
 } as const;
 
 /**
- * One message in full. "باشه" marks it read and closes the dialog once the server has answered,
- * whatever the answer, so the list reloaded after it shows the mark; a tap outside closes it
- * without marking.
+ * One message in full. "باشه" marks it read; the dialog waits for the answer, whatever it is, and
+ * closes, so the list reloaded after it shows the mark. A tap outside and back close it at any
+ * time: a mark still on its way is handed to the list (`readAnswered`), which reloads once it has
+ * been answered.
  */
 export function MessageDialog(props: {
   readonly notification: NotificationEntity;
   readonly open: boolean;
-  readonly onClose: () => void;
+  readonly onClose: (readAnswered: Promise<void> | null) => void;
   readonly onExited?: () => void;
 }): ReactNode {
   const context = useBuildContext();
-  const bloc = useOwnedBloc(() => new MessagesBloc(context, notificationRepository()));
-  const [busy, setBusy] = useState(false);
-  const sent = useRef(false);
   const { notification } = props;
-
-  useBlocListener(
-    bloc,
-    () => {
-      if (sent.current) props.onClose();
+  const mark = useRef<Promise<void> | null>(null);
+  const dialog = useRequestDialog({
+    create: () => new MessagesBloc(context, notificationRepository()),
+    onState: (state, controls) => {
+      if (state instanceof MessagesReaded || state instanceof MessagesError) controls.close();
     },
-    { listenWhen: (_, state) => state instanceof MessagesReaded || state instanceof MessagesError },
-  );
+    onClosed: () => props.onClose(mark.current),
+  });
 
-  const confirm = () => {
-    if (!bloc || sent.current) return;
-    sent.current = true;
-    setBusy(true);
-    bloc.add(new MessagesRead(notification.id));
-  };
+  const confirm = () =>
+    dialog.send((bloc) => {
+      dialog.loading();
+      mark.current = bloc.add(new MessagesRead(notification.id));
+    });
 
   return (
     <PageDialog
-      open={props.open}
-      onClose={() => {
-        // Once the mark is on its way the dialog waits for its answer.
-        if (!sent.current) props.onClose();
-      }}
+      open={props.open && dialog.open}
+      onClose={dialog.close}
       onExited={props.onExited}
       widths={WIDTHS}
       testId="message-dialog"
@@ -65,8 +59,8 @@ export function MessageDialog(props: {
       <Box dir="rtl" sx={{ p: 3, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <MessageText title={notification.title} body={notification.body} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={confirm} disabled={!bloc} aria-busy={busy} sx={{ minWidth: 72, fontSize: 15 }}>
-            {busy ? <CircularProgress size={20} aria-label="در حال ارسال" /> : 'باشه'}
+          <Button onClick={confirm} aria-busy={dialog.isLoading} sx={{ minWidth: 72, fontSize: 15 }}>
+            {dialog.isLoading ? <CircularProgress size={20} aria-label="در حال ارسال" /> : 'باشه'}
           </Button>
         </Box>
       </Box>

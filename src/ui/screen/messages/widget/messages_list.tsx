@@ -32,7 +32,9 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
   const state = useBlocState(bloc, { buildWhen: (_, current) => !(current instanceof MessagesReaded) });
   const [dialog, setDialog] = useState<ShownDialog | null>(null);
   const openKey = useRef<number | null>(null);
-  const reload = () => bloc.add(new MessagesStarted(false, true, readFilter));
+  const latestFilter = useRef(readFilter);
+  latestFilter.current = readFilter;
+  const reload = () => bloc.add(new MessagesStarted(false, true, latestFilter.current));
 
   const lastKey = useRef(0);
   // Stable, so rows already drawn are not drawn again as the list scrolls.
@@ -42,12 +44,16 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
     openKey.current = lastKey.current;
     setDialog({ key: lastKey.current, notification, open: true });
   }, []);
-  const closed = (key: number) => () => {
+  const closed = (key: number) => (readAnswered: Promise<void> | null) => {
     if (openKey.current !== key) return;
     openKey.current = null;
     setDialog((shown) => (shown?.key === key ? { ...shown, open: false } : shown));
-    // Closed by "باشه" only once the read mark was answered, so the reload shows it.
-    reload();
+    // After a read mark, only once it has been answered, so that the reload shows it.
+    if (readAnswered === null) reload();
+    else
+      void readAnswered.then(() => {
+        if (!bloc.isClosed) reload();
+      });
   };
   const exited = (key: number) => () => setDialog((shown) => (shown?.key === key ? null : shown));
 

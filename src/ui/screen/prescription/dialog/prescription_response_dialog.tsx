@@ -1,14 +1,14 @@
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Button, CircularProgress, Divider, IconButton, TextField, Typography } from '@mui/material';
-import { type FormEvent, type ReactNode, useRef, useState } from 'react';
-import { BlocScope, useBlocListener } from '../../../../common/bloc/bloc_scope';
+import { type FormEvent, type ReactNode, useState } from 'react';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { testOrderRepository } from '../../../../data/repository/test_order_repository';
 import { appPalette } from '../../../theme/theme';
 import { errorStateText } from '../../../widget/error_state';
-import { useModalAlert } from '../../../widget/modal_alert';
+import { sendAfterConfirmation, useModalAlert } from '../../../widget/modal_alert';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { type RequestDialog, useRequestDialog } from '../../../widget/use_request_dialog';
 import { PrescriptionBloc } from '../bloc/prescription_bloc';
 import { PrescriptionUpdateTrackingCode } from '../bloc/prescription_event';
 import { PrescriptionError, PrescriptionUpdateLoading, PrescriptionUpdateSuccess } from '../bloc/prescription_state';
@@ -30,78 +30,62 @@ export function PrescriptionResponseDialog(props: {
   readonly onClose: () => void;
 }): ReactNode {
   const context = useBuildContext();
+  const showAlert = useModalAlert();
+  // A send still running when the dialog was closed completes on the server; it is not shown.
+  const dialog = useRequestDialog({
+    create: () => new PrescriptionBloc(context, testOrderRepository()),
+    loadingState: PrescriptionUpdateLoading,
+    onState: (state, controls) => {
+      if (state instanceof PrescriptionUpdateSuccess) {
+        void showAlert({
+          kind: 'success',
+          title: 'عملیات موفق',
+          text: 'کد پیگیری با موفقیت ثبت شد',
+          confirmText: 'تایید',
+        }).then(controls.close);
+      } else if (state instanceof PrescriptionError) {
+        controls.release();
+        void showAlert({
+          kind: 'error',
+          title: 'خطایی رخ داده',
+          text: errorStateText(state.exception),
+          confirmText: 'تایید',
+        });
+      }
+    },
+    onClosed: props.onClose,
+  });
   return (
     <PageDialog
-      open={props.open}
-      onClose={props.onClose}
+      open={props.open && dialog.open}
+      onClose={dialog.close}
       testId="prescription-response-dialog"
       paperSx={{ m: 0, borderRadius: '16px', maxWidth: 'none', bgcolor: appPalette.common.white }}
     >
-      <BlocScope type={PrescriptionBloc} create={() => new PrescriptionBloc(context, testOrderRepository())}>
-        {(bloc) => <TrackingCodeForm bloc={bloc} id={props.id} open={props.open} onClose={props.onClose} />}
-      </BlocScope>
+      <TrackingCodeForm id={props.id} dialog={dialog} />
     </PageDialog>
   );
 }
 
-function TrackingCodeForm(props: {
-  readonly bloc: PrescriptionBloc;
-  readonly id: number;
-  readonly open: boolean;
-  readonly onClose: () => void;
-}): ReactNode {
-  const { bloc, id, onClose } = props;
-  const open = useRef(props.open);
-  open.current = props.open;
+function TrackingCodeForm(props: { readonly id: number; readonly dialog: RequestDialog<PrescriptionBloc> }): ReactNode {
+  const { id, dialog } = props;
   const showAlert = useModalAlert();
   const titleId = usePageDialogTitleId();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  // From the tap until the answer (or a declined confirmation): further taps do nothing.
-  const busy = useRef(false);
 
-  useBlocListener(bloc, (state) => {
-    // A send still running when the dialog was closed completes on the server; it is not shown.
-    if (!open.current) return;
-    if (state instanceof PrescriptionUpdateLoading) {
-      setIsLoading(true);
-    } else if (state instanceof PrescriptionUpdateSuccess) {
-      setIsLoading(false);
-      void showAlert({
-        kind: 'success',
-        title: 'عملیات موفق',
-        text: 'کد پیگیری با موفقیت ثبت شد',
-        confirmText: 'تایید',
-      }).then(onClose);
-    } else if (state instanceof PrescriptionError) {
-      setIsLoading(false);
-      busy.current = false;
-      void showAlert({
-        kind: 'error',
-        title: 'خطایی رخ داده',
-        text: errorStateText(state.exception),
-        confirmText: 'تایید',
-      });
-    }
-  });
-
-  const send = async (event: FormEvent) => {
+  // From the tap until the answer (or a declined confirmation) further taps do nothing.
+  const send = (event: FormEvent) => {
     event.preventDefault();
-    if (busy.current) return;
     const invalid = trackingCodeError(code);
     setError(invalid);
     if (invalid) return;
-    busy.current = true;
-    const answer = await showAlert({
-      kind: 'confirm',
-      title: 'تایید ثبت کد پیگیری',
-      text: 'آیا از ثبت کد پیگیری خود اطمینان دارید؟',
-      confirmText: 'بله',
-      cancelText: 'خیر',
-    });
-    if (answer === 'confirm') bloc.add(new PrescriptionUpdateTrackingCode(id, code.trim()));
-    else busy.current = false;
+    sendAfterConfirmation(
+      dialog,
+      showAlert,
+      { title: 'تایید ثبت کد پیگیری', text: 'آیا از ثبت کد پیگیری خود اطمینان دارید؟' },
+      (bloc) => void bloc.add(new PrescriptionUpdateTrackingCode(id, code.trim())),
+    );
   };
 
   return (
@@ -124,7 +108,7 @@ function TrackingCodeForm(props: {
             ثبت کد پیگیری
           </Typography>
         </Box>
-        <IconButton aria-label="بستن" onClick={onClose} size="small">
+        <IconButton aria-label="بستن" onClick={dialog.close} size="small">
           <CloseIcon sx={{ fontSize: 22 }} />
         </IconButton>
       </Box>
@@ -155,10 +139,10 @@ function TrackingCodeForm(props: {
           data-testid="send-tracking-code"
           variant="contained"
           fullWidth
-          aria-busy={isLoading || undefined}
+          aria-busy={dialog.isLoading || undefined}
           sx={{ mt: 4, mb: 1, height: 48, borderRadius: '8px', fontWeight: 700 }}
         >
-          {isLoading ? (
+          {dialog.isLoading ? (
             <CircularProgress size={24} aria-label="در حال ارسال" sx={{ color: appPalette.common.white }} />
           ) : (
             'ثبت اطلاعات'

@@ -1,6 +1,5 @@
 import { Typography } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import type { Doctor } from '../../../../data/model/doctor';
 import { settlementRepository } from '../../../../data/repository/settlement_repository';
@@ -39,9 +38,7 @@ const shebaDigitsOf = (doctor: Doctor | null): string => (doctor?.shebaNumber ??
  */
 export function CashBalanceDialog(props: { readonly onClosed: () => void; readonly onExited: () => void }): ReactNode {
   const context = useBuildContext();
-  const bloc = useOwnedBloc(() => new SettlementsBloc(context, settlementRepository()));
   const showAlert = useModalAlert();
-  const dialog = useRequestDialog(bloc, props.onClosed);
   const [amount, setAmount] = useState('');
   const doctor = useCurrentDoctor();
   const [sheba, setSheba] = useState(() =>
@@ -56,23 +53,29 @@ export function CashBalanceDialog(props: { readonly onClosed: () => void; readon
   const shebaPending = doctor.state instanceof CurrentDoctorInitial || doctor.state instanceof CurrentDoctorLoading;
   const [errors, setErrors] = useState<{ amount: string | null; sheba: string | null }>({ amount: null, sheba: null });
 
-  useBlocListener(bloc, (state) => {
-    if (dialog.isClosed) return;
-    dialog.loading(state instanceof SettlementsRequestLoading);
-    if (state instanceof SettlementsRequestSuccess) {
-      void showAlert({ kind: 'success', title: 'درخواست با موفقیت ثبت شد', confirmText: 'تایید' }).then(dialog.close);
-    } else if (state instanceof SettlementsRequestError) {
-      void showAlert({ kind: 'error', title: errorStateText(state.exception), confirmText: 'باشه' });
-    }
+  const dialog = useRequestDialog({
+    create: () => new SettlementsBloc(context, settlementRepository()),
+    loadingState: SettlementsRequestLoading,
+    onState: (state, controls) => {
+      if (state instanceof SettlementsRequestSuccess) {
+        // Busy under the success alert too: the request was made, and the dialog closes with it.
+        void showAlert({ kind: 'success', title: 'درخواست با موفقیت ثبت شد', confirmText: 'تایید' }).then(
+          controls.close,
+        );
+      } else if (state instanceof SettlementsRequestError) {
+        controls.release();
+        void showAlert({ kind: 'error', title: errorStateText(state.exception), confirmText: 'باشه' });
+      }
+    },
+    onClosed: props.onClosed,
   });
 
   const submit = () => {
     const found = cashOutErrors(amount, sheba);
     setErrors(found);
     const value = parseWholeNumber(amount);
-    if (found.amount !== null || found.sheba !== null || value === null || dialog.isBusy || !bloc) return;
-    dialog.started();
-    bloc.add(new SettlementsRequestStarted(value, `IR${sheba}`));
+    if (found.amount !== null || found.sheba !== null || value === null) return;
+    dialog.send((bloc) => bloc.add(new SettlementsRequestStarted(value, `IR${sheba}`)));
   };
 
   return (

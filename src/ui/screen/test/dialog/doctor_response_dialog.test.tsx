@@ -12,7 +12,7 @@ import {
 } from '../../../../platform/speech_recognition';
 import { FakeTempDirectory, setTempDirectoryForTest } from '../../../../platform/temp_directory';
 import { renderRoutes } from '../../../../test/render_routes';
-import { multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
+import { holdAnswers, multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { VOICE_TOO_LARGE_MESSAGE } from '../bloc/test_bloc';
 import { timerText } from './audio_recorder_dialog';
@@ -220,6 +220,35 @@ describe('DoctorResponseDialog', () => {
     const form = multipartOf(comments()[0] ?? api.last());
     expect(form.order).toEqual(['voice', 'note']);
     expect(form.files.voice).toMatchObject({ filename: 'voice_1.m4a', size: 2048 });
+    // Sent: the voice note leaves the temporary directory.
+    await waitFor(() => expect(directory.names()).toEqual([]));
+  });
+
+  it('deletes the voice note when closed without sending it', async () => {
+    directory.add('notes.txt');
+    const { user, dialog } = await openDialog();
+    await recordVoice(user, dialog);
+    expect(directory.names()).toEqual(['notes.txt', 'voice_1.m4a']);
+    await user.click(dialog.getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(directory.names()).toEqual(['notes.txt']));
+  });
+
+  it('closed while the voice note is being sent, deletes it only once the send has been answered', async () => {
+    const held = holdAnswers(api.backend, (request) => request.method === 'POST');
+    const { user, dialog } = await openDialog();
+    await user.type(dialog.getByRole('textbox', { name: 'نظر' }), 'طبیعی');
+    await recordVoice(user, dialog);
+    await confirmSend(user, dialog);
+    await waitFor(() => expect(comments()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('modal-alert-confirm')).toBeNull());
+    await user.click(dialog.getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ثبت نظر پزشک' })).toBeNull());
+    expect(directory.names()).toEqual(['voice_1.m4a']);
+    held.answer();
+    await waitFor(() => expect(directory.names()).toEqual([]));
+    expect(multipartOf(comments()[0] ?? api.last()).files.voice).toMatchObject({ size: 2048 });
+    // Its outcome is not shown.
+    expect(screen.queryByTestId('modal-alert-success')).toBeNull();
   });
 
   it('refuses a voice note over 10 MiB with the error alert and keeps the form', async () => {

@@ -10,22 +10,18 @@ import type { TestOrder } from '../../../../data/model/test_order';
 import { globalRepository } from '../../../../data/repository/global_api_repository';
 import { testOrderRepository } from '../../../../data/repository/test_order_repository';
 import { deviceFileAt } from '../../../../platform/device_file';
-import {
-  getSpeechRecognition,
-  type SpeechRecognizer,
-  type SpeechStatus,
-} from '../../../../platform/speech_recognition';
 import { CacheManager } from '../../../../service/cache_manager';
-import { isGranted, PermissionHandler } from '../../../../service/permission_handler';
 import { appPalette } from '../../../theme/theme';
 import { useWidthClass } from '../../../theme/width_class';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
-import { useModalAlert } from '../../../widget/modal_alert';
+import { sendAfterConfirmation, useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { type RequestDialog, useRequestDialog } from '../../../widget/use_request_dialog';
 import { TestBloc } from '../bloc/test_bloc';
 import { TestDoctorResponse } from '../bloc/test_event';
-import { TestDoctorResponseSuccess, TestErrorDialog, TestLoadingDialog, type TestState } from '../bloc/test_state';
+import { TestDoctorResponseSuccess, TestErrorDialog, TestLoadingDialog } from '../bloc/test_state';
 import { AudioRecorderDialog } from './audio_recorder_dialog';
+import { useDictation } from './use_dictation';
 
 const RESPONSE_WIDTHS: DialogWidths = { xsmall: 80, small: 60, medium: 35, large: 35, xlarge: 80 };
 
@@ -41,170 +37,96 @@ export function DoctorResponseDialog(props: {
   readonly open: boolean;
   readonly onClose: () => void;
 }): ReactNode {
+  const context = useBuildContext();
+  const showAlert = useModalAlert();
+  const dialog = useRequestDialog({
+    create: () => new TestBloc(context, globalRepository(), testOrderRepository()),
+    loadingState: TestLoadingDialog,
+    onState: (state, controls) => {
+      if (state instanceof TestDoctorResponseSuccess) {
+        controls.close();
+        void showAlert({
+          kind: 'success',
+          title: 'عملیات موفق',
+          text: 'نظر شما با موفقیت ثبت شد',
+          confirmText: 'تایید',
+        });
+      } else if (state instanceof TestErrorDialog) {
+        controls.release();
+        void showAlert({
+          kind: 'error',
+          title: 'خطایی رخ داده',
+          text: state.exception.message ?? undefined,
+          confirmText: 'تایید',
+        });
+      }
+    },
+    onClosed: props.onClose,
+  });
+  const open = props.open && dialog.open;
   return (
     <PageDialog
-      open={props.open}
-      onClose={props.onClose}
+      open={open}
+      onClose={dialog.close}
       widths={RESPONSE_WIDTHS}
       testId="doctor-response-dialog"
       paperSx={{ borderRadius: '16px', bgcolor: appPalette.common.white, overflowY: 'auto' }}
     >
-      {props.open ? <DoctorResponseContent order={props.order} onClose={props.onClose} /> : null}
+      {open ? <DoctorResponseContent order={props.order} dialog={dialog} /> : null}
     </PageDialog>
   );
 }
 
-function DoctorResponseContent(props: { readonly order: TestOrder; readonly onClose: () => void }): ReactNode {
-  const context = useBuildContext();
+function DoctorResponseContent(props: {
+  readonly order: TestOrder;
+  readonly dialog: RequestDialog<TestBloc>;
+}): ReactNode {
+  const { dialog } = props;
   const showAlert = useModalAlert();
   const titleId = usePageDialogTitleId();
   const widthClass = useWidthClass();
   const [note, setNote] = useState('');
   const [noteError, setNoteError] = useState<string | null>(null);
   const [audioPath, setAudioPath] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(false);
-  const [isListening, setIsListening] = useState(false);
   const [recorderOpen, setRecorderOpen] = useState(false);
-  const open = useRef(true);
-  const bloc = useRef<TestBloc | null>(null);
-  const stateSubscription = useRef<(() => void) | null>(null);
-  const recognizer = useRef<SpeechRecognizer | null>(null);
-  // A tap on the microphone while a start is under way cancels that start.
-  const speakRun = useRef(0);
-  // Set from the tap on send until the answer's outcome: further taps do nothing.
-  const sending = useRef(false);
+  const dictation = useDictation(setNote);
   const latest = useRef({ note, audioPath });
   latest.current = { note, audioPath };
+  // The run of the last send: the voice note is deleted once it has ended.
+  const sent = useRef<Promise<void>>(Promise.resolve());
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      speakRun.current += 1;
-      stateSubscription.current?.();
-      stateSubscription.current = null;
-      bloc.current?.close();
-      bloc.current = null;
-      recognizer.current?.dispose();
-      recognizer.current = null;
-    };
-  }, []);
-
-  const onState = (state: TestState) => {
-    if (!open.current) return;
-    if (state instanceof TestLoadingDialog) {
-      setIsLoading(true);
-    } else if (state instanceof TestDoctorResponseSuccess) {
-      sending.current = false;
-      setIsLoading(false);
-      props.onClose();
-      void showAlert({ kind: 'success', title: 'عملیات موفق', text: 'نظر شما با موفقیت ثبت شد', confirmText: 'تایید' });
-    } else if (state instanceof TestErrorDialog) {
-      sending.current = false;
-      setIsLoading(false);
-      void showAlert({
-        kind: 'error',
-        title: 'خطایی رخ داده',
-        text: state.exception.message ?? undefined,
-        confirmText: 'تایید',
-      });
-    }
-  };
-
-  const getBloc = (): TestBloc => {
-    if (!bloc.current) {
-      bloc.current = new TestBloc(context, globalRepository(), testOrderRepository());
-      stateSubscription.current = bloc.current.subscribe(onState);
-    }
-    return bloc.current;
-  };
-
-  const getRecognizer = (): SpeechRecognizer => {
-    recognizer.current ??= getSpeechRecognition().create();
-    return recognizer.current;
-  };
-
-  const onStatus = (status: SpeechStatus) => {
-    if (open.current && (status === 'done' || status === 'notListening')) setIsListening(false);
-  };
-
-  const speak = async (run: number) => {
-    const stillWanted = () => open.current && speakRun.current === run;
-    const giveUp = () => {
-      if (stillWanted()) setIsListening(false);
-    };
-    try {
-      let status = await PermissionHandler.isMicrophonePermission();
-      if (!isGranted(status)) {
-        if (!stillWanted()) return;
-        await PermissionHandler.getMicrophonePermission();
-        status = await PermissionHandler.isMicrophonePermission();
-      }
-      if (!isGranted(status) || !stillWanted()) return giveUp();
-      const speech = getRecognizer();
-      if (!(await speech.initialize(onStatus)) || !stillWanted()) return giveUp();
-      const started = await speech.listen({
-        localeId: 'fa_IR',
-        listenMode: 'dictation',
-        partialResults: true,
-        onDevice: false,
-        onResult: (result) => {
-          if (!open.current) return;
-          setIsListening(false);
-          setNote(result.alternatives[0] ?? '');
-        },
-      });
-      if (!started) giveUp();
-      // Cancelled while the start was under way: the listening it began ends at once.
-      else if (!stillWanted()) await speech.stop();
-    } catch (error) {
-      log('DoctorResponseDialog speak', error);
-      giveUp();
-    }
-  };
-
-  const onMicrophone = () => {
-    speakRun.current += 1;
-    if (isListening) {
-      setIsListening(false);
-      void recognizer.current?.stop();
-      return;
-    }
-    setIsListening(true);
-    void speak(speakRun.current);
-  };
+  // Closed, sent or not: the voice note leaves the temporary directory, after the send has read it.
+  useEffect(
+    () => () => {
+      const path = latest.current.audioPath;
+      if (path) void sent.current.then(() => deleteVoiceNote(path));
+    },
+    [],
+  );
 
   const onRecorderClosed = (path: string | null) => {
     setRecorderOpen(false);
     setAudioPath(path);
-    if (path === null) {
-      CacheManager.deleteFilesIfCache('.m4a').catch((error: unknown) => log('DoctorResponseDialog clean-up', error));
-    }
+    if (path === null) void deleteVoiceNote('.m4a');
   };
 
-  const onSubmit = async () => {
-    if (sending.current) return;
+  const onSubmit = () => {
+    if (dialog.isBusy) return;
     if (note === '') {
       setNoteError(NOTE_REQUIRED);
       return;
     }
     setNoteError(null);
-    sending.current = true;
-    let confirmed = false;
-    await showAlert({
-      kind: 'confirm',
-      title: 'تایید ثبت نظر',
-      text: 'آیا از ثبت نظر خود اطمینان دارید؟',
-      confirmText: 'بله',
-      cancelText: 'خیر',
-      onConfirm: () => {
-        if (!open.current) return;
-        confirmed = true;
+    // The note as it is at "بله": a dictation result after it changes the field, not the answer.
+    sendAfterConfirmation(
+      dialog,
+      showAlert,
+      { title: 'تایید ثبت نظر', text: 'آیا از ثبت نظر خود اطمینان دارید؟' },
+      (bloc) => {
         const { note: text, audioPath: path } = latest.current;
-        getBloc().add(new TestDoctorResponse(props.order.id, text, path ? deviceFileAt(path) : null));
+        sent.current = bloc.add(new TestDoctorResponse(props.order.id, text, path ? deviceFileAt(path) : null));
       },
-    });
-    if (!confirmed) sending.current = false;
+    );
   };
 
   return (
@@ -224,7 +146,7 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
         <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 700 }}>
           ثبت نظر پزشک
         </Typography>
-        <IconButton aria-label="بستن" onClick={props.onClose} sx={{ color: appPalette.common.white }}>
+        <IconButton aria-label="بستن" onClick={dialog.close} sx={{ color: appPalette.common.white }}>
           <CloseRounded />
         </IconButton>
       </Box>
@@ -233,7 +155,7 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void onSubmit();
+          onSubmit();
         }}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
       >
@@ -261,11 +183,11 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
                 <InputAdornment position="end" sx={{ alignSelf: 'flex-start', mt: 1 }}>
                   <IconButton
                     aria-label="تبدیل گفتار به متن"
-                    aria-pressed={isListening}
-                    onClick={onMicrophone}
+                    aria-pressed={dictation.isListening}
+                    onClick={dictation.toggle}
                     edge="end"
                   >
-                    {isListening ? (
+                    {dictation.isListening ? (
                       <MicOffRounded data-testid="microphone-off-icon" sx={{ color: 'primary.main' }} />
                     ) : (
                       <MicRounded data-testid="microphone-icon" sx={{ color: appPalette.common.black }} />
@@ -296,10 +218,10 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
             type="submit"
             variant="contained"
             data-testid="response-submit"
-            aria-busy={isLoading || undefined}
+            aria-busy={dialog.isLoading || undefined}
             sx={{ flex: 1, height: 48 }}
           >
-            {isLoading ? (
+            {dialog.isLoading ? (
               <CircularProgress size={20} sx={{ color: appPalette.common.white }} aria-label="در حال ارسال" />
             ) : (
               'ثبت نظر'
@@ -310,4 +232,13 @@ function DoctorResponseContent(props: { readonly order: TestOrder; readonly onCl
       <AudioRecorderDialog open={recorderOpen} onClose={onRecorderClosed} />
     </Box>
   );
+}
+
+/** Deletes the voice note (or every recording, for ".m4a") from the temporary directory. */
+async function deleteVoiceNote(suffix: string): Promise<void> {
+  try {
+    await CacheManager.deleteFilesIfCache(suffix);
+  } catch (error) {
+    log('DoctorResponseDialog clean-up', error);
+  }
 }

@@ -84,6 +84,8 @@ export function DiseaseEditorSheet(props: {
   const [filter, setFilter] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sheet = useSheetDrag(props.onDismiss);
+  // Set at the tap: the choice is handed on once for each opening, however many taps come first.
+  const handedOn = useRef(false);
   const shown = matchingChoices(props.choices, filter);
   const changeText = (text: string) => {
     props.onSearchText(text);
@@ -99,6 +101,7 @@ export function DiseaseEditorSheet(props: {
       slotProps={{
         transition: {
           onEnter: () => {
+            handedOn.current = false;
             setFilter('');
             sheet.reset();
           },
@@ -128,7 +131,8 @@ export function DiseaseEditorSheet(props: {
         <Button
           onClick={(event) => {
             // A second tap while the sheet slides away would send the same update again.
-            if (!props.open) return;
+            if (!props.open || handedOn.current) return;
+            handedOn.current = true;
             const ids = chosenIds(props.choices);
             (event.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur();
             props.onConfirm(ids);

@@ -43,7 +43,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       await this.guard(async () => {
         await this.repository.sendMessage(event.ticketId, event.message);
         this.emit(new TicketRefresh());
-      });
+      }, event.message);
     } else if (event instanceof TicketSendAttachment) {
       this.emit(new TicketSendAttachmentLoading());
       await this.guard(async () => {
@@ -60,11 +60,11 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     }
   }
 
-  private async guard(run: () => Promise<void>): Promise<void> {
+  private async guard(run: () => Promise<void>, unsentMessage: string | null = null): Promise<void> {
     try {
       await run();
     } catch (error) {
-      this.emit(new TicketError(await ExceptionHandler.handleDioError(error, this.context)));
+      this.emit(new TicketError(await ExceptionHandler.handleDioError(error, this.context), unsentMessage));
     }
   }
 }

@@ -17,7 +17,13 @@ export class TicketSuccess extends TicketState {
 }
 
 export class TicketError extends TicketState {
-  constructor(readonly exception: AppException) {
+  static override readonly equalityKeys = ['exception'];
+
+  constructor(
+    readonly exception: AppException,
+    /** The text of the message whose send failed, for the composer to take back. */
+    readonly unsentMessage: string | null = null,
+  ) {
     super();
   }
 }

@@ -1,24 +1,55 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import { Box, Button, IconButton, InputBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { appPalette } from '../../../theme/theme';
 
-/**
- * The bar under the conversation: attach a file, write a line, send it. The text is the screen's,
- * so it outlives the bar while a file uploads.
- */
-export function TicketComposer(props: {
+/** The composer's text: the screen's, so it outlives the bar while a file uploads. */
+export interface TicketDraft {
   readonly text: string;
-  readonly onTextChange: (text: string) => void;
+  readonly setText: (text: string) => void;
+  /**
+   * The text to send, emptying the field at once; none when it holds no character at all (blanks
+   * are the doctor's to send). Read at the tap itself, so a burst of taps sends it once.
+   */
+  readonly take: () => string | null;
+  /** Puts back the text of a failed send, before anything written since. */
+  readonly restore: (unsent: string) => void;
+}
+
+export function useTicketDraft(): TicketDraft {
+  const [text, setShown] = useState('');
+  const current = useRef('');
+  const [methods] = useState(() => {
+    const setText = (value: string) => {
+      current.current = value;
+      setShown(value);
+    };
+    return {
+      setText,
+      take() {
+        const value = current.current;
+        if (value.length === 0) return null;
+        setText('');
+        return value;
+      },
+      restore(unsent: string) {
+        setText(current.current === '' ? unsent : `${unsent} ${current.current}`);
+      },
+    };
+  });
+  return { text, ...methods };
+}
+
+/** The bar under the conversation: attach a file, write a line, send it. */
+export function TicketComposer(props: {
+  readonly draft: TicketDraft;
   readonly onSend: (text: string) => void;
   readonly onAttach: () => void;
 }): ReactNode {
-  const { text } = props;
+  const { draft } = props;
   const send = () => {
-    // Only an empty field sends nothing; blanks are the doctor's to send.
-    if (text.length === 0) return;
-    props.onSend(text);
-    props.onTextChange('');
+    const text = draft.take();
+    if (text !== null) props.onSend(text);
   };
   return (
     <Box
@@ -58,8 +89,8 @@ export function TicketComposer(props: {
         <AttachFile />
       </IconButton>
       <InputBase
-        value={text}
-        onChange={(event) => props.onTextChange(event.target.value)}
+        value={draft.text}
+        onChange={(event) => draft.setText(event.target.value)}
         placeholder="پیام خود را بنویسید"
         sx={{ flex: 1, fontSize: 14 }}
         slotProps={{

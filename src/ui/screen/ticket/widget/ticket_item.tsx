@@ -14,6 +14,7 @@ import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
 import { TintedIcon } from '../../../widget/tinted_icon';
+import { useHandOver } from '../../../widget/use_hand_over';
 
 export type TicketMessageKind = 'text' | 'picture' | 'file';
 
@@ -179,12 +180,13 @@ function PictureBubble(props: { readonly url: string; readonly corners: string }
 
 function FileBubble(props: { readonly url: string; readonly doctor: boolean; readonly corners: string }): ReactNode {
   const openable = isWebAddress(props.url);
+  const handOver = useHandOver('ticket file');
   return (
     <ButtonBase
       data-testid="ticket-file"
       disabled={!openable}
       onClick={() => {
-        if (openable) void getUrlLauncher().open(props.url);
+        if (openable) handOver(() => getUrlLauncher().open(props.url));
       }}
       sx={{
         display: 'flex',

@@ -150,6 +150,19 @@ describe('new-ticket dialog', () => {
     expect(closes).toBe(1);
   });
 
+  it('sends one ticket for five taps in one task', async () => {
+    await openDialog();
+    await userEvent.type(subjectField(), 'موضوع');
+    await userEvent.type(messageField(), 'توضیحات');
+    const button = screen.getByRole('button', { name: 'تایید' });
+    act(() => {
+      for (let tap = 0; tap < 5; tap += 1) button.click();
+    });
+    await waitFor(() => expect(closes).toBe(1));
+    await waitFor(() => expect(api.backend.idle).toBe(true));
+    expect(posts()).toHaveLength(1);
+  });
+
   it('without departments says why and cannot be submitted', async () => {
     const dialog = await openDialog([]);
     expect(within(dialog).getByText(NO_DEPARTMENTS)).toBeInTheDocument();

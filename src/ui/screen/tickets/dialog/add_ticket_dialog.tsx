@@ -13,8 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
-import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
+import { type ReactNode, useState } from 'react';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { TicketPriority, ticketPriorityCode, ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
 import type { Department } from '../../../../data/model/department';
@@ -23,9 +22,10 @@ import { appPalette } from '../../../theme/theme';
 import { useWidthClass } from '../../../theme/width_class';
 import { useModalAlert } from '../../../widget/modal_alert';
 import { type DialogWidths, PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { type RequestDialog, useRequestDialog } from '../../../widget/use_request_dialog';
 import { AddTicketBloc } from '../bloc/add_ticket_bloc';
 import { AddTicketSubmitted } from '../bloc/add_ticket_event';
-import { AddTicketError, AddTicketLoading, type AddTicketState, AddTicketSuccess } from '../bloc/add_ticket_state';
+import { AddTicketError, AddTicketLoading, AddTicketSuccess } from '../bloc/add_ticket_state';
 
 /** Shares of the window's width; the widest windows take the phone's share. */
 export const ADD_TICKET_DIALOG_WIDTHS: DialogWidths = { xsmall: 90, small: 70, medium: 60, large: 60, xlarge: 90 };
@@ -50,10 +50,30 @@ export function AddTicketDialog(props: {
   readonly onExited?: () => void;
 }): ReactNode {
   const widthClass = useWidthClass();
+  const context = useBuildContext();
+  const showAlert = useModalAlert();
+  // The controller goes with the dialog; a request already sent still completes on the server.
+  const dialog = useRequestDialog({
+    create: () => new AddTicketBloc(context, ticketRepository()),
+    loadingState: AddTicketLoading,
+    onState: (state, controls) => {
+      if (state instanceof AddTicketSuccess) {
+        controls.close();
+      } else if (state instanceof AddTicketError) {
+        controls.release();
+        void showAlert({
+          kind: 'error',
+          title: state.exception.message ?? state.exception.prefix ?? 'خطایی رخ داده است',
+          confirmText: 'باشه',
+        });
+      }
+    },
+    onClosed: props.onClose,
+  });
   return (
     <PageDialog
-      open={props.open}
-      onClose={props.onClose}
+      open={props.open && dialog.open}
+      onClose={dialog.close}
       onExited={props.onExited}
       widths={ADD_TICKET_DIALOG_WIDTHS}
       testId="add-ticket-dialog"
@@ -61,7 +81,7 @@ export function AddTicketDialog(props: {
     >
       <AddTicketForm
         departments={props.departments}
-        onClose={props.onClose}
+        dialog={dialog}
         descriptionRows={widthClass === 'xsmall' ? 8 : 10}
         gapBelowButton={widthClass !== 'xlarge'}
       />
@@ -71,13 +91,11 @@ export function AddTicketDialog(props: {
 
 function AddTicketForm(props: {
   readonly departments: readonly Department[];
-  readonly onClose: () => void;
+  readonly dialog: RequestDialog<AddTicketBloc>;
   readonly descriptionRows: number;
   readonly gapBelowButton: boolean;
 }): ReactNode {
-  const { departments } = props;
-  const context = useBuildContext();
-  const showAlert = useModalAlert();
+  const { departments, dialog } = props;
   const titleId = usePageDialogTitleId();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
@@ -87,39 +105,11 @@ function AddTicketForm(props: {
   });
   const [selectedDepartment, setDepartment] = useState<Department | undefined>(departments[0]);
   const [selectedPriority, setPriority] = useState<TicketPriority>(TicketPriority.medium);
-  const [isLoading, setLoading] = useState(false);
-  const busy = useRef(false);
-  // The controller goes with the dialog; a request already sent still completes on the server.
-  const bloc = useOwnedBloc(() => new AddTicketBloc(context, ticketRepository()));
-  const latest = useRef({ onClose: props.onClose, showAlert });
-  latest.current = { onClose: props.onClose, showAlert };
-
-  const onState = (state: AddTicketState) => {
-    if (state instanceof AddTicketLoading) {
-      busy.current = true;
-      setLoading(true);
-    } else if (state instanceof AddTicketSuccess) {
-      busy.current = false;
-      setLoading(false);
-      latest.current.onClose();
-    } else if (state instanceof AddTicketError) {
-      busy.current = false;
-      setLoading(false);
-      void latest.current.showAlert({
-        kind: 'error',
-        title: state.exception.message ?? state.exception.prefix ?? 'خطایی رخ داده است',
-        confirmText: 'باشه',
-      });
-    }
-  };
-
-  useBlocListener(bloc, onState);
-
   const submit = () => {
     const found = { subject: ticketTextError(subject), message: ticketTextError(message) };
     setErrors(found);
-    if (found.subject !== null || found.message !== null || busy.current || !selectedDepartment) return;
-    bloc?.add(new AddTicketSubmitted(subject, message, selectedDepartment, selectedPriority));
+    if (found.subject !== null || found.message !== null || !selectedDepartment) return;
+    dialog.send((bloc) => bloc.add(new AddTicketSubmitted(subject, message, selectedDepartment, selectedPriority)));
   };
 
   const noDepartments = departments.length === 0;
@@ -139,7 +129,7 @@ function AddTicketForm(props: {
         <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
           افزودن تیکت جدید
         </Typography>
-        <IconButton aria-label="بستن" onClick={props.onClose}>
+        <IconButton aria-label="بستن" onClick={dialog.close}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -217,11 +207,11 @@ function AddTicketForm(props: {
         variant="contained"
         fullWidth
         disabled={noDepartments}
-        aria-busy={isLoading || undefined}
-        aria-label={isLoading ? 'در حال ارسال' : undefined}
+        aria-busy={dialog.isLoading || undefined}
+        aria-label={dialog.isLoading ? 'در حال ارسال' : undefined}
         sx={{ height: 50, borderRadius: 4, fontSize: 15 }}
       >
-        {isLoading ? <CircularProgress size={22} sx={{ color: appPalette.common.white }} /> : 'تایید'}
+        {dialog.isLoading ? <CircularProgress size={22} sx={{ color: appPalette.common.white }} /> : 'تایید'}
       </Button>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetWalletRepositoryForTest } from '../../../../data/repository/wallet_repository';
+import { vi } from 'vitest';
+import { resetWalletRepositoryForTest, walletRepository } from '../../../../data/repository/wallet_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest, type UrlLauncher } from '../../../../platform/url_launcher';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
 import { signedInBackend } from '../../../../test/signed_in_backend';
@@ -73,6 +74,25 @@ describe('AddBalanceDialog', () => {
     expect(launcher.options).toEqual([{ leaveAppIfBlocked: true }]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'افزایش اعتبار' })).not.toBeInTheDocument());
     expect(closed).toBe(1);
+  });
+
+  it('stays busy until the page has been handed over: a press meanwhile sends no second charge', async () => {
+    launcher.answerLate = true;
+    const charge = vi.spyOn(walletRepository(), 'charge');
+    await openDialog();
+    fireEvent.change(amount(), { target: { value: '20000' } });
+    const button = pay();
+    fireEvent.click(button);
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
+    fireEvent.click(button);
+    // The controller has had its turn with whatever the press sent.
+    await act(async () => undefined);
+    expect(charge).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    launcher.answerOpens();
+    await waitFor(() => expect(closed).toBe(1));
+    expect(launcher.opened).toHaveLength(1);
+    expect(charges()).toHaveLength(1);
   });
 
   it.each([

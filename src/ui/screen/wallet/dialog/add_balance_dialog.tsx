@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import type { AppException } from '../../../../common/app_exception';
-import { useBlocListener, useOwnedBloc } from '../../../../common/bloc/bloc_scope';
 import { log } from '../../../../common/log';
 import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import { secureWebAddress } from '../../../../common/secure_web_address';
@@ -27,43 +26,46 @@ export function isPaymentPage(address: string | null): address is string {
  */
 export function AddBalanceDialog(props: { readonly onClosed: () => void; readonly onExited: () => void }): ReactNode {
   const context = useBuildContext();
-  const bloc = useOwnedBloc(() => new WalletBloc(context, walletRepository()));
   const showAlert = useModalAlert();
-  const dialog = useRequestDialog(bloc, props.onClosed);
   const [amount, setAmount] = useState('');
   const [error, setError] = useState<string | null>(null);
 
   const showError = (exception: AppException) =>
     void showAlert({ kind: 'error', title: errorStateText(exception), confirmText: 'باشه' });
 
-  useBlocListener(bloc, (state) => {
-    // A charge answer that comes after closing is dropped: no payment page opens.
-    if (dialog.isClosed) return;
-    dialog.loading(state instanceof WalletChargeLoading);
-    if (state instanceof WalletChargeSuccess) {
-      const page = state.paymentUri;
-      if (!isPaymentPage(page)) {
-        dialog.close();
-        return;
+  const dialog = useRequestDialog({
+    create: () => new WalletBloc(context, walletRepository()),
+    loadingState: WalletChargeLoading,
+    onState: (state, controls) => {
+      if (state instanceof WalletChargeSuccess) {
+        const page = state.paymentUri;
+        if (!isPaymentPage(page)) {
+          controls.close();
+          return;
+        }
+        // Busy until the platform has handed the page over and the dialog has closed: on the
+        // phones that takes until the other app has the address, and a second press meanwhile
+        // would send a second charge. The payment page leads back to the app through the wallet
+        // link, so where a browser blocks a window opened this long after the tap, the page may
+        // take the app's own.
+        getUrlLauncher()
+          .open(page, { leaveAppIfBlocked: true })
+          .catch((failure: unknown) => log('open payment page', failure))
+          .finally(controls.close);
+      } else if (state instanceof WalletChargeError) {
+        controls.release();
+        showError(state.exception);
       }
-      // The payment page leads back to the app through the wallet link, so where a browser blocks
-      // a window opened this long after the tap, the page may take the app's own.
-      getUrlLauncher()
-        .open(page, { leaveAppIfBlocked: true })
-        .catch((failure: unknown) => log('open payment page', failure))
-        .finally(dialog.close);
-    } else if (state instanceof WalletChargeError) {
-      showError(state.exception);
-    }
+    },
+    onClosed: props.onClosed,
   });
 
   const submit = () => {
     const message = chargeAmountError(amount);
     setError(message);
     const value = parseWholeNumber(amount);
-    if (message !== null || value === null || dialog.isBusy || !bloc) return;
-    dialog.started();
-    bloc.add(new WalletChargeStarted(value));
+    if (message !== null || value === null) return;
+    dialog.send((bloc) => bloc.add(new WalletChargeStarted(value)));
   };
 
   return (
