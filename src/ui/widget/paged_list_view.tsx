@@ -19,7 +19,7 @@ import {
   Virtualizer,
   WindowVirtualizer,
 } from 'virtua';
-import { useIsInPage, usePageContainer } from '../../common/navigation/navigator_view';
+import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
 import { usePullToRefresh } from './pull_to_refresh';
@@ -94,9 +94,12 @@ const MemoRow = memo(function MemoRow(props: {
   return props.render(props.row as never, props.index);
 });
 
-function isAtEnd(scroller: HTMLElement | null): boolean {
+/** Where End moves the caret rather than the list. */
+const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function isAtEnd(scroller: HTMLElement | null, slack = END_SLACK): boolean {
   if (!scroller) return false;
-  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK;
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - slack;
 }
 
 /**
@@ -123,6 +126,30 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     onLoadMore();
   }, [scroller]);
 
+  // A list scrolled to its very end (End, a fling, the scroll bar) stays there while the rows that
+  // come into view there turn out taller than the list took them to be, until it is scrolled
+  // away or more rows come: the number of rows it holds there, or none.
+  const heldAtEnd = useRef<number | null>(null);
+
+  // End goes to the end as it turns out once the rows there are measured (the browser's own End
+  // aims at the end as the list estimated it), whether a row or nothing has focus.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'End' || event.defaultPrevented || event.altKey || event.shiftKey || event.metaKey) return;
+      const element = scroller();
+      const target = event.target instanceof Element ? event.target : null;
+      const onPage = target === document.body || (pageContainer?.contains(target) ?? true);
+      if (!element || !onPage || target?.closest(EDITABLE)) return;
+      event.preventDefault();
+      heldAtEnd.current = latest.current.items.length;
+      element.scrollTop = element.scrollHeight;
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isTop, pageContainer, scroller]);
+
   // Every scroll that reaches the end asks; the controller keeps a burst to one request. The
   // offsets are read once a frame, after the list has drawn its rows.
   useEffect(() => {
@@ -132,6 +159,9 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
+          const element = scroller();
+          const atVeryEnd = element !== null && element.scrollTop > 0 && isAtEnd(element, 1);
+          heldAtEnd.current = atVeryEnd ? latest.current.items.length : null;
           askIfAtEnd();
         });
       }
@@ -141,19 +171,23 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [pageContainer, askIfAtEnd]);
+  }, [pageContainer, scroller, askIfAtEnd]);
 
   // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
   // that may page from their top ask again. The list reports a change of size before the rows it
   // then draws are measured, so the end is looked for a frame later.
   const resized = useRef(0);
   const onResize = useCallback(() => {
+    const element = scroller();
+    if (heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
+      element.scrollTop = element.scrollHeight;
+    }
     if (latest.current.loadMoreOnlyWhenScrolled || resized.current !== 0) return;
     resized.current = requestAnimationFrame(() => {
       resized.current = 0;
       askIfAtEnd();
     });
-  }, [askIfAtEnd]);
+  }, [scroller, askIfAtEnd]);
   useEffect(() => () => cancelAnimationFrame(resized.current), []);
 
   const pull = usePullToRefresh({
@@ -192,7 +226,9 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     <Box
       ref={setWrapper}
       data-testid="paged-list"
-      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
+      // The rows keep their own place as they are measured; the browser's anchoring would also
+      // hold the loader row in place when a page arrives, and so jump past the new rows.
+      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom, overflowAnchor: 'none' }}
     >
       <PullIndicator phase={pull} />
       {props.header}

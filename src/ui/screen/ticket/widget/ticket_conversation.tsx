@@ -56,6 +56,8 @@ export function TicketConversation(props: {
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'none',
+        // The entries keep their own place as they are measured.
+        overflowAnchor: 'none',
         display: 'flex',
         flexDirection: 'column',
       }}
