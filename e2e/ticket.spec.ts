@@ -44,8 +44,9 @@ test.describe('ticket conversation', () => {
     await expect(view.getByTestId('ticket-department')).toHaveText('پشتیبانی فنی');
     const bubbles = view.getByTestId('ticket-message');
     await expect(bubbles).toHaveCount(6);
+    // Drawn top down: the server's order is the document's read backwards.
     const kinds = await bubbles.evaluateAll((rows) =>
-      rows.map((row) => `${row.getAttribute('data-side')}:${row.getAttribute('data-kind')}`),
+      rows.map((row) => `${row.getAttribute('data-side')}:${row.getAttribute('data-kind')}`).reverse(),
     );
     expect(kinds).toEqual([
       'doctor:text',
@@ -56,19 +57,19 @@ test.describe('ticket conversation', () => {
       'doctor:text',
     ]);
     // The first message stands lowest, the card above the last one.
-    const first = await bubbles.first().boundingBox();
-    const last = await bubbles.last().boundingBox();
+    const first = await bubbles.last().boundingBox();
+    const last = await bubbles.first().boundingBox();
     const card = await view.getByTestId('ticket-info').boundingBox();
     expect(first && last && card && first.y > last.y && last.y > card.y).toBe(true);
     // Read marks on the doctor's texts: two checks once read, one while unread.
-    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
-    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
-    await expect(bubbles.first().getByTestId('ticket-writer')).toHaveText('سارا احمدی');
-    await expect(bubbles.nth(1).getByTestId('ticket-writer')).toHaveText('تاویرن');
-    await expect(bubbles.nth(2).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
+    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
+    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
+    await expect(bubbles.last().getByTestId('ticket-writer')).toHaveText('سارا احمدی');
+    await expect(bubbles.nth(4).getByTestId('ticket-writer')).toHaveText('تاویرن');
+    await expect(bubbles.nth(3).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
     // The doctor has no picture: the bundled default, never another site.
     const avatar = await bubbles
-      .first()
+      .last()
       .locator('img')
       .first()
       .evaluate((img: HTMLImageElement) => img.src);
@@ -93,7 +94,8 @@ test.describe('ticket conversation', () => {
     await field.fill('<b>لطفا</b> پیگیری کنید');
     await page.getByRole('button', { name: 'ارسال' }).click();
     await expect(field).toHaveValue('');
-    const last = screen(page).getByTestId('ticket-message').last();
+    // The newest message stands highest, first in the document.
+    const last = screen(page).getByTestId('ticket-message').first();
     // Server texts are shown as text, never as markup.
     await expect(last.getByTestId('ticket-text')).toHaveText('<b>لطفا</b> پیگیری کنید');
     const posts = await postsSince(request, since);
@@ -105,7 +107,7 @@ test.describe('ticket conversation', () => {
     const since = await openConversation(page, request);
     await pick(page, { name: 'report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect(screen(page).getByTestId('ticket-message')).toHaveCount(7);
-    await expect(screen(page).getByTestId('ticket-message').last()).toHaveAttribute('data-kind', 'file');
+    await expect(screen(page).getByTestId('ticket-message').first()).toHaveAttribute('data-kind', 'file');
     const posts = await postsSince(request, since);
     expect(posts.map((entry) => entry.path)).toEqual(['tickets/18/messages']);
     const form = formOf(posts[0] as LoggedRequest);

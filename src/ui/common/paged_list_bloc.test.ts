@@ -529,5 +529,9 @@ describe('where the lists differ', () => {
       ),
     ).toBe(false);
     expect(valueEquals(new HistoryLoading(), new HistoryLoading())).toBe(true);
+    // The wallet's event is built from an occasion and compares by its three flags, in their order.
+    expect(new WalletStarted(PULL_TO_REFRESH).props).toEqual([false, true, true]);
+    expect(valueEquals(new WalletStarted({ ...LOAD_MORE }), new WalletStarted(LOAD_MORE))).toBe(true);
+    expect(valueEquals(new WalletStarted(RESET), new WalletStarted(PULL_TO_REFRESH))).toBe(false);
   });
 });
