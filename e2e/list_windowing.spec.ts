@@ -25,9 +25,9 @@ const VARIED_HEIGHTS = `
 async function settled(page: Page, scroller = topPage(page), rows = 'li[aria-posinset]'): Promise<void> {
   await scroller.evaluate(async (element, selector) => {
     const sample = () =>
-      [element.scrollTop, element.scrollHeight]
+      [`${element.scrollTop}`, `${element.scrollHeight}`]
         .concat(
-          [...element.querySelectorAll(selector)].map((item) => {
+          Array.from(element.querySelectorAll(selector), (item) => {
             const box = item.getBoundingClientRect();
             return `${box.top.toFixed(1)}+${box.height.toFixed(1)}`;
           }),
@@ -49,9 +49,10 @@ async function settled(page: Page, scroller = topPage(page), rows = 'li[aria-pos
 /** The row that covers the height `y` of the window, and where its top stands. */
 async function rowAt(page: Page, y: number): Promise<{ position: number; top: number }> {
   const found = await topPage(page).evaluate((scroller, at) => {
-    for (const item of scroller.querySelectorAll('li[aria-posinset]')) {
+    for (const item of Array.from(scroller.querySelectorAll('li[aria-posinset]'))) {
       const box = item.getBoundingClientRect();
-      if (box.top <= at && box.bottom > at) return { position: Number(item.getAttribute('aria-posinset')), top: box.top };
+      if (box.top <= at && box.bottom > at)
+        return { position: Number(item.getAttribute('aria-posinset')), top: box.top };
     }
     return null;
   }, y);
@@ -90,7 +91,7 @@ test.describe('a long list of rows of several heights (1000 messages)', () => {
     // A row drawn above the window grows, as when a picture in it comes late.
     const grown = await topPage(page).evaluate((scroller) => {
       const top = scroller.getBoundingClientRect().top;
-      const above = [...scroller.querySelectorAll('li[aria-posinset]')].filter(
+      const above = Array.from(scroller.querySelectorAll('li[aria-posinset]')).filter(
         (item) => item.getBoundingClientRect().bottom < top,
       );
       const item = above.at(-1);

@@ -14,7 +14,9 @@ import type { VirtualizerHandle, VirtualizerProps } from 'virtua';
  * every row instead, through the list's own container and row components and with the keys the
  * library reads. Which rows a window holds is proven in the browser tests.
  */
-export function EveryRowVirtualizer<T>(props: VirtualizerProps<T> & { readonly ref?: Ref<VirtualizerHandle> }): ReactNode {
+export function EveryRowVirtualizer<T>(
+  props: VirtualizerProps<T> & { readonly ref?: Ref<VirtualizerHandle> },
+): ReactNode {
   const { children, data, as = 'div', item = 'div' } = props;
   // Nothing scrolls in jsdom: the handle's scrolls have nowhere to go.
   useImperativeHandle(props.ref, () => ({
@@ -30,13 +32,14 @@ export function EveryRowVirtualizer<T>(props: VirtualizerProps<T> & { readonly r
     scrollBy: () => undefined,
   }));
   const elements: ReactNode[] =
-    typeof children === 'function' ? Array.from(data ?? [], (row, index) => children(row, index)) : Children.toArray(children);
+    typeof children === 'function'
+      ? Array.from(data ?? [], (row, index) => children(row, index))
+      : Children.toArray(children);
   const rows = elements.map((element, index) => {
     const key = isValidElement(element) && element.key != null ? element.key : `_${index}`;
-    const style = { position: 'absolute', width: '100%' } as const;
     return typeof item === 'string'
-      ? createElement(item, { key, style }, element)
-      : createElement(item, { key, style, index }, element);
+      ? createElement(item, { key, style: {} }, element)
+      : createElement(item, { key, style: {}, index, children: element });
   });
-  return createElement(as, { style: { position: 'relative' } }, rows) as ReactElement;
+  return createElement(as, { style: {}, children: rows }) as ReactElement;
 }

@@ -12,8 +12,7 @@ export const CONVERSATION_BOTTOM_SPACE = 86;
 
 /** One entry of the conversation, top to bottom. */
 type Entry =
-  | { readonly kind: 'card' }
-  | { readonly kind: 'message'; readonly message: TicketMessage; readonly position: number };
+  { readonly kind: 'card' } | { readonly kind: 'message'; readonly message: TicketMessage; readonly position: number };
 
 const CARD: Entry = { kind: 'card' };
 
