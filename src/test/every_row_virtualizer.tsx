@@ -1,12 +1,4 @@
-import {
-  Children,
-  createElement,
-  isValidElement,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  useImperativeHandle,
-} from 'react';
+import { Children, type ElementType, isValidElement, type ReactNode, type Ref, useImperativeHandle } from 'react';
 import type { VirtualizerHandle, VirtualizerProps } from 'virtua';
 
 /**
@@ -35,11 +27,23 @@ export function EveryRowVirtualizer<T>(
     typeof children === 'function'
       ? Array.from(data ?? [], (row, index) => children(row, index))
       : Children.toArray(children);
-  const rows = elements.map((element, index) => {
-    const key = isValidElement(element) && element.key != null ? element.key : `_${index}`;
-    return typeof item === 'string'
-      ? createElement(item, { key, style: {} }, element)
-      : createElement(item, { key, style: {}, index, children: element });
-  });
-  return createElement(as, { style: {}, children: rows }) as ReactElement;
+  // The library's own element types, or the list's components, as the list gives them.
+  const Container = as as ElementType;
+  const Item = item as ElementType;
+  return (
+    <Container style={{}}>
+      {elements.map((element, index) => {
+        const key = isValidElement(element) && element.key != null ? element.key : `_${index}`;
+        return typeof item === 'string' ? (
+          <Item key={key} style={{}}>
+            {element}
+          </Item>
+        ) : (
+          <Item key={key} style={{}} index={index}>
+            {element}
+          </Item>
+        );
+      })}
+    </Container>
+  );
 }
