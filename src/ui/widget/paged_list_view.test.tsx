@@ -131,13 +131,21 @@ describe('PagedListView', () => {
     });
   });
 
-  it('End takes the page to its end, from a row or from nowhere, and leaves a text field’s caret alone', () => {
+  it('End takes the page to its end, from a row or from nowhere, and leaves a text field and a dialog alone', () => {
     const page = open({
       start: rowsOf(1, 2),
-      header: <input aria-label="جستجو" />,
+      header: (
+        <>
+          <input aria-label="جستجو" />
+          <div role="dialog" aria-label="پیام">
+            <button type="button">باشه</button>
+          </div>
+        </>
+      ),
     });
     layOut(page, { height: 5000, window: 800, top: 0 });
     expect(fireEvent.keyDown(screen.getByRole('textbox', { name: 'جستجو' }), { key: 'End' })).toBe(true);
+    expect(fireEvent.keyDown(screen.getByRole('button', { name: 'باشه' }), { key: 'End' })).toBe(true);
     expect(page.scrollTop).toBe(0);
 
     expect(fireEvent.keyDown(screen.getByRole('button', { name: 'ردیف 1' }), { key: 'End' })).toBe(false);

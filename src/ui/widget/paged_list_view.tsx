@@ -94,8 +94,9 @@ const MemoRow = memo(function MemoRow(props: {
   return props.render(props.row as never, props.index);
 });
 
-/** Where End moves the caret rather than the list. */
-const EDITABLE = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+/** Where End is not the list's: it moves a caret, or belongs to a dialog or menu over the page. */
+const NOT_THE_LISTS_END =
+  'input, textarea, select, [contenteditable]:not([contenteditable="false"]), [role="dialog"], [role="menu"], [role="listbox"]';
 
 function isAtEnd(scroller: HTMLElement | null, slack = END_SLACK): boolean {
   if (!scroller) return false;
@@ -141,7 +142,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       const element = scroller();
       const target = event.target instanceof Element ? event.target : null;
       const onPage = target === document.body || (pageContainer?.contains(target) ?? true);
-      if (!element || !onPage || target?.closest(EDITABLE)) return;
+      if (!element || !onPage || target?.closest(NOT_THE_LISTS_END)) return;
       event.preventDefault();
       heldAtEnd.current = latest.current.items.length;
       element.scrollTop = element.scrollHeight;
