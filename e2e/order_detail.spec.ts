@@ -321,7 +321,7 @@ test.describe('test order', () => {
       times: 1,
     });
     await pull();
-    await expect(page.getByTestId('list-error')).toContainText('خطا');
+    await expect(page.getByTestId('error-state')).toContainText('خطا');
     expect(await since(request, start)).toEqual(['GET test-requests/1030', 'GET diseases', 'GET test-requests/1030']);
   });
 
@@ -334,7 +334,7 @@ test.describe('test order', () => {
       times: 1,
     });
     await page.goto('/tests/1030');
-    await expect(page.getByTestId('list-error')).toContainText('سرور در دسترس نیست');
+    await expect(page.getByTestId('error-state')).toContainText('سرور در دسترس نیست');
     await expect(page.getByRole('button', { name: 'ثبت نظر' })).toHaveCount(0);
     await expectNoSeriousViolations(page);
     const start = await mark(request);

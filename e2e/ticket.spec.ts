@@ -44,8 +44,9 @@ test.describe('ticket conversation', () => {
     await expect(view.getByTestId('ticket-department')).toHaveText('پشتیبانی فنی');
     const bubbles = view.getByTestId('ticket-message');
     await expect(bubbles).toHaveCount(6);
+    // Drawn top down: the server's order is the document's read backwards.
     const kinds = await bubbles.evaluateAll((rows) =>
-      rows.map((row) => `${row.getAttribute('data-side')}:${row.getAttribute('data-kind')}`),
+      rows.map((row) => `${row.getAttribute('data-side')}:${row.getAttribute('data-kind')}`).reverse(),
     );
     // The server sends the newest first.
     expect(kinds).toEqual([
@@ -57,20 +58,20 @@ test.describe('ticket conversation', () => {
       'doctor:text',
     ]);
     // The first message stands lowest, the card above the last one.
-    const first = await bubbles.first().boundingBox();
-    const last = await bubbles.last().boundingBox();
+    const first = await bubbles.last().boundingBox();
+    const last = await bubbles.first().boundingBox();
     const card = await view.getByTestId('ticket-info').boundingBox();
     expect(first && last && card && first.y > last.y && last.y > card.y).toBe(true);
     // Read marks on the doctor's texts: two checks once read, one while unread.
-    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
-    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
+    await expect(bubbles.last().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده نشده');
+    await expect(bubbles.first().getByTestId('read-mark')).toHaveAttribute('aria-label', 'خوانده شده');
     // Signed with the profile's name.
-    await expect(bubbles.first().getByTestId('ticket-writer')).toHaveText('سارا کریمی');
-    await expect(bubbles.nth(1).getByTestId('ticket-writer')).toHaveText('تاویرن');
-    await expect(bubbles.nth(3).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
+    await expect(bubbles.last().getByTestId('ticket-writer')).toHaveText('سارا کریمی');
+    await expect(bubbles.nth(4).getByTestId('ticket-writer')).toHaveText('تاویرن');
+    await expect(bubbles.nth(2).locator('[data-testid="network-image"][data-status="loaded"]')).toBeVisible();
     // The doctor has no picture: the bundled default, never another site.
     const avatar = await bubbles
-      .first()
+      .last()
       .locator('img')
       .first()
       .evaluate((img: HTMLImageElement) => img.src);
@@ -97,13 +98,14 @@ test.describe('ticket conversation', () => {
     await expect(field).toHaveValue('');
     const bubbles = screen(page).getByTestId('ticket-message');
     await expect(bubbles).toHaveCount(7);
-    const sent = bubbles.first();
+    // The newest message is the server's first: lowest, last in the document.
+    const sent = bubbles.last();
     // Server texts are shown as text, never as markup.
     await expect(sent.getByTestId('ticket-text')).toHaveText('<b>لطفا</b> پیگیری کنید');
     // The message just sent stands lowest, right above the composer, in view.
     await expect(sent).toBeInViewport();
     const tops = await bubbles.evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().top));
-    expect(Math.max(...tops)).toBe(tops[0]);
+    expect(Math.max(...tops)).toBe(tops[tops.length - 1]);
     const [sentBox, composer] = await Promise.all([
       sent.boundingBox(),
       page.getByTestId('ticket-composer').boundingBox(),
@@ -120,7 +122,7 @@ test.describe('ticket conversation', () => {
     const since = await openConversation(page, request);
     await pick(page, { name: 'report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect(screen(page).getByTestId('ticket-message')).toHaveCount(7);
-    await expect(screen(page).getByTestId('ticket-message').first()).toHaveAttribute('data-kind', 'file');
+    await expect(screen(page).getByTestId('ticket-message').last()).toHaveAttribute('data-kind', 'file');
     const posts = await postsSince(request, since);
     expect(posts.map((entry) => entry.path)).toEqual(['tickets/18/messages']);
     const form = formOf(posts[0] as LoggedRequest);

@@ -33,6 +33,7 @@ import { TicketsEmpty, TicketsError, TicketsLoading, TicketsSuccess } from '../s
 import { WalletBloc } from '../screen/wallet/bloc/wallet_bloc';
 import { WalletStarted } from '../screen/wallet/bloc/wallet_event';
 import { WalletError, WalletLoading, WalletSuccess } from '../screen/wallet/bloc/wallet_state';
+import { FIRST_LOAD, LOAD_MORE, PULL_TO_REFRESH, RESET } from './paged_list_bloc';
 
 type Row = { readonly id: number };
 /** A failing answer: the request rejects with `error`. */
@@ -174,10 +175,10 @@ const MEMBERS: readonly Member[] = [
         transactions: (page: number) =>
           server.ask(page).then((rows) => ({ serverTime, balance: 5000, walletTransactions: rows })),
       } as unknown as WalletRepository) as unknown as AnyBloc,
-    first: () => new WalletStarted(false, false, false),
-    loadMore: () => new WalletStarted(true, false, false),
-    refresh: () => new WalletStarted(false, true, true),
-    reset: () => new WalletStarted(false, true, false),
+    first: () => new WalletStarted(FIRST_LOAD),
+    loadMore: () => new WalletStarted(LOAD_MORE),
+    refresh: () => new WalletStarted(PULL_TO_REFRESH),
+    reset: () => new WalletStarted(RESET),
     Loading: WalletLoading,
     Success: WalletSuccess,
     Error: WalletError,
@@ -528,5 +529,9 @@ describe('where the lists differ', () => {
       ),
     ).toBe(false);
     expect(valueEquals(new HistoryLoading(), new HistoryLoading())).toBe(true);
+    // The wallet's event is built from an occasion and compares by its three flags, in their order.
+    expect(new WalletStarted(PULL_TO_REFRESH).props).toEqual([false, true, true]);
+    expect(valueEquals(new WalletStarted({ ...LOAD_MORE }), new WalletStarted(LOAD_MORE))).toBe(true);
+    expect(valueEquals(new WalletStarted(RESET), new WalletStarted(PULL_TO_REFRESH))).toBe(false);
   });
 });

@@ -13,6 +13,22 @@ export interface PagingRequest {
   readonly refresh?: boolean;
 }
 
+/** The three paging flags of a list's Started event, as the list's screen sends them. */
+export interface PagingFlags {
+  readonly isLoadMore: boolean;
+  readonly reset: boolean;
+  readonly refresh: boolean;
+}
+
+/** The occasions a list screen loads on. */
+export const FIRST_LOAD: PagingFlags = { isLoadMore: false, reset: false, refresh: false };
+/** The list was scrolled to its end. */
+export const LOAD_MORE: PagingFlags = { isLoadMore: true, reset: false, refresh: false };
+/** A pull down from the top: the new first page replaces the rows without the Loading state. */
+export const PULL_TO_REFRESH: PagingFlags = { isLoadMore: false, reset: true, refresh: true };
+/** Start again from page 1 (a new filter). */
+export const RESET: PagingFlags = { isLoadMore: false, reset: true, refresh: false };
+
 /** Where the lists differ. */
 export interface PagedListRules {
   /** The end rule: fewer rows than this held after a page ends the list. */

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { ErrorState } from './error_state';
+import { ErrorState, LIST_ERROR } from './error_state';
 
 describe('ErrorState', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('ErrorState', () => {
     renderWithTheme(<ErrorState error={{ message: 'خطا' }} onPressed={onPressed} title="تلاش مجدد" />);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a screen', {}, { fontSize: '14px', fontWeight: '400' }, '100%', 0],
+    ['a list', LIST_ERROR, { fontSize: '24px', fontWeight: '700' }, '', 1],
+  ])('in the measures of %s: the text, its height and the icon above', (_, look, text, height, icons) => {
+    renderWithTheme(<ErrorState error={{ message: 'خطا' }} onPressed={() => undefined} title="تلاش مجدد" {...look} />);
+    expect(screen.getByText('خطا')).toHaveStyle(text);
+    const view = screen.getByTestId('error-state');
+    expect(view.style.height).toBe(height);
+    expect(view.querySelectorAll('svg')).toHaveLength(icons);
+    // The icon comes first, then the text, then the button.
+    expect(view.firstElementChild?.tagName === 'svg').toBe(icons === 1);
   });
 });

@@ -9,12 +9,14 @@ import { useNavigator } from '../../common/navigation/navigator_view';
 import type { ServerDate } from '../../data/common/server_date';
 import type { TestOrder } from '../../data/model/test_order';
 import { INITIAL_ORDER_FILTER, type OrderListFilter } from '../common/order_list_filter';
+import { FIRST_LOAD, LOAD_MORE, PULL_TO_REFRESH, type PagingFlags, RESET } from '../common/paged_list_bloc';
 import { appPalette } from '../theme/theme';
 import { BackTitleBar } from './back_title_bar';
 import { ListShimmer } from './list_shimmer';
 import { OrderFilterDialog, type OrderFilterResult } from './order_filter_dialog';
 import { OrderListRow } from './order_list_row';
-import { ListEmptyView, ListErrorView, PagedListView } from './paged_list_view';
+import { ErrorState, LIST_ERROR } from './error_state';
+import { ListEmptyView, PagedListView } from './paged_list_view';
 
 /** What the order lists show, whatever their controller's state classes. */
 export type OrderListViewState =
@@ -29,14 +31,6 @@ export type OrderListViewState =
     }
   | { readonly kind: 'empty'; readonly filter: OrderListFilter; readonly isFiltered: boolean }
   | { readonly kind: 'error'; readonly exception: AppException };
-
-export interface PagingFlags {
-  readonly isLoadMore: boolean;
-  readonly reset: boolean;
-  readonly refresh: boolean;
-}
-
-export const FIRST_LOAD: PagingFlags = { isLoadMore: false, reset: false, refresh: false };
 
 /** How the test-orders and the prescriptions lists differ. */
 export interface OrderListKind<Event, State> {
@@ -98,7 +92,7 @@ export function OrderListScreenBody<Event, State>(props: {
     setDialog((shown) => (shown?.key === key ? { ...shown, open: false } : shown));
     if (!result || !mounted.current) return;
     stored.current = result;
-    bloc.add(kind.started(result, { isLoadMore: false, reset: true, refresh: false }));
+    bloc.add(kind.started(result, RESET));
   };
 
   let body: ReactNode;
@@ -112,7 +106,12 @@ export function OrderListScreenBody<Event, State>(props: {
     case 'error':
       // The retry keeps the stored filter, so its first page and the pages after it agree.
       body = (
-        <ListErrorView error={view.exception} onRetry={() => bloc.add(kind.started(stored.current, FIRST_LOAD))} />
+        <ErrorState
+          error={view.exception}
+          onPressed={() => bloc.add(kind.started(stored.current, FIRST_LOAD))}
+          title="تلاش مجدد"
+          {...LIST_ERROR}
+        />
       );
       break;
     case 'rows':
@@ -133,10 +132,10 @@ export function OrderListScreenBody<Event, State>(props: {
               onOpen={(opened) => void navigator.push(kind.route, { params: { id: String(opened.id) } })}
             />
           )}
-          onLoadMore={() => bloc.add(kind.started(stored.current, { isLoadMore: true, reset: false, refresh: false }))}
+          onLoadMore={() => bloc.add(kind.started(stored.current, LOAD_MORE))}
           onRefresh={() => {
             stored.current = INITIAL_ORDER_FILTER;
-            bloc.add(kind.started(INITIAL_ORDER_FILTER, { isLoadMore: false, reset: true, refresh: true }));
+            bloc.add(kind.started(INITIAL_ORDER_FILTER, PULL_TO_REFRESH));
           }}
         />
       );

@@ -1,17 +1,37 @@
-import ErrorIcon from '@mui/icons-material/Error';
 import ListIcon from '@mui/icons-material/List';
-import { Box, Button, Typography } from '@mui/material';
-import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { usePageContainer } from '../../common/navigation/navigator_view';
+import { Box, Typography } from '@mui/material';
+import {
+  createContext,
+  type Key,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type CustomContainerComponentProps,
+  type CustomItemComponentProps,
+  Virtualizer,
+  WindowVirtualizer,
+} from 'virtua';
+import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
-import { type ErrorStateError, errorStateText } from './error_state';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullIndicator } from './pull_to_refresh_view';
-import { WindowedList } from './windowed_list';
 
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
+/**
+ * Rows drawn beyond the window's edges (px), about a phone's window: the row Tab moves to next is
+ * in the document and laid out before focus gets there.
+ */
+export const LIST_BUFFER = 800;
 
 export interface PagedListViewProps<Row> {
   readonly items: readonly Row[];
@@ -28,7 +48,7 @@ export interface PagedListViewProps<Row> {
    * that do not fill the window ask for nothing more (the order lists).
    */
   readonly loadMoreOnlyWhenScrolled?: boolean;
-  /** Shown above the rows, scrolling with them. */
+  /** Shown above the rows, scrolling with them; the pull covers it too. */
   readonly header?: ReactNode;
   /** The accessible name of the list. */
   readonly label: string;
@@ -36,9 +56,35 @@ export interface PagedListViewProps<Row> {
   readonly spacing?: { readonly top: number; readonly bottom: number };
 }
 
+interface RowsScope {
+  readonly label: string;
+  readonly count: number;
+}
+
+const RowsContext = createContext<RowsScope>({ label: '', count: 0 });
+
+function RowsList(props: CustomContainerComponentProps): ReactNode {
+  const { label } = useContext(RowsContext);
+  return (
+    <ul ref={props.ref} aria-label={label} style={{ ...props.style, listStyle: 'none', margin: 0, padding: 0 }}>
+      {props.children}
+    </ul>
+  );
+}
+
+function RowItem(props: CustomItemComponentProps): ReactNode {
+  // Only the rows near the window are in the document: each tells where it stands.
+  const { count } = useContext(RowsContext);
+  return (
+    <li ref={props.ref} style={props.style} aria-setsize={count} aria-posinset={props.index + 1}>
+      {props.children}
+    </li>
+  );
+}
+
 /**
- * The list redraws its drawn rows whenever it adds or drops some: a row whose data and renderer
- * are unchanged is not built again.
+ * The rows in the document are drawn again as the window moves: a row whose data and renderer are
+ * unchanged is not built again.
  */
 const MemoRow = memo(function MemoRow(props: {
   readonly row: unknown;
@@ -48,9 +94,13 @@ const MemoRow = memo(function MemoRow(props: {
   return props.render(props.row as never, props.index);
 });
 
-function isAtEnd(scroller: HTMLElement | null): boolean {
+/** Where End is not the list's: it moves a caret, or belongs to a dialog or menu over the page. */
+const NOT_THE_LISTS_END =
+  'input, textarea, select, [contenteditable]:not([contenteditable="false"]), [role="dialog"], [role="menu"], [role="listbox"]';
+
+function isAtEnd(scroller: HTMLElement | null, slack = END_SLACK): boolean {
   if (!scroller) return false;
-  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - END_SLACK;
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - slack;
 }
 
 /**
@@ -58,14 +108,15 @@ function isAtEnd(scroller: HTMLElement | null): boolean {
  * more may come, the request for the next page at the end, and pull to refresh where given.
  */
 export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
+  const inPage = useIsInPage();
   const pageContainer = usePageContainer();
   const [wrapper, setWrapper] = useState<HTMLElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
   const scroller = useCallback(
-    () => pageContainer ?? document.scrollingElement ?? null,
+    () => pageContainer ?? (document.scrollingElement as HTMLElement | null),
     [pageContainer],
-  ) as () => HTMLElement | null;
+  );
 
   const askIfAtEnd = useCallback(() => {
     const { hasReachedMax, loadMoreOnlyWhenScrolled, onLoadMore } = latest.current;
@@ -76,8 +127,32 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     onLoadMore();
   }, [scroller]);
 
+  // A list scrolled to its very end (End, a fling, the scroll bar) stays there while the rows that
+  // come into view there turn out taller than the list took them to be, until it is scrolled
+  // away or more rows come: the number of rows it holds there, or none.
+  const heldAtEnd = useRef<number | null>(null);
+
+  // End goes to the end as it turns out once the rows there are measured (the browser's own End
+  // aims at the end as the list estimated it), whether a row or nothing has focus.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'End' || event.defaultPrevented || event.altKey || event.shiftKey || event.metaKey) return;
+      const element = scroller();
+      const target = event.target instanceof Element ? event.target : null;
+      const onPage = target === document.body || (pageContainer?.contains(target) ?? true);
+      if (!element || !onPage || target?.closest(NOT_THE_LISTS_END)) return;
+      event.preventDefault();
+      heldAtEnd.current = latest.current.items.length;
+      element.scrollTop = element.scrollHeight;
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isTop, pageContainer, scroller]);
+
   // Every scroll that reaches the end asks; the controller keeps a burst to one request. The
-  // offsets are read once a frame, after the list has drawn its rows, so reading forces no layout.
+  // offsets are read once a frame, after the list has drawn its rows.
   useEffect(() => {
     const target: HTMLElement | Window = pageContainer ?? window;
     let frame = 0;
@@ -85,6 +160,9 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
+          const element = scroller();
+          const atVeryEnd = element !== null && element.scrollTop > 0 && isAtEnd(element, 1);
+          heldAtEnd.current = atVeryEnd ? latest.current.items.length : null;
           askIfAtEnd();
         });
       }
@@ -94,18 +172,24 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [pageContainer, askIfAtEnd]);
+  }, [pageContainer, scroller, askIfAtEnd]);
 
-  // Rows that leave the end in view bring no scroll event: once a page's last row is drawn, the
-  // lists that may page from their top ask again.
-  const onRangeDrawn = useCallback(
-    (_start: number, end: number) => {
-      const { items, loadMoreOnlyWhenScrolled } = latest.current;
-      // Measured once the rows are laid out.
-      if (!loadMoreOnlyWhenScrolled && end === items.length) requestAnimationFrame(askIfAtEnd);
-    },
-    [askIfAtEnd],
-  );
+  // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
+  // that may page from their top ask again. The list reports a change of size before the rows it
+  // then draws are measured, so the end is looked for a frame later.
+  const resized = useRef(0);
+  const onResize = useCallback(() => {
+    const element = scroller();
+    if (heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
+      element.scrollTop = element.scrollHeight;
+    }
+    if (latest.current.loadMoreOnlyWhenScrolled || resized.current !== 0) return;
+    resized.current = requestAnimationFrame(() => {
+      resized.current = 0;
+      askIfAtEnd();
+    });
+  }, [scroller, askIfAtEnd]);
+  useEffect(() => () => cancelAnimationFrame(resized.current), []);
 
   const pull = usePullToRefresh({
     target: wrapper,
@@ -115,34 +199,93 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   });
 
   const { items, renderRow, rowKey } = props;
-  const itemKey = useCallback(
-    (index: number) => (rowKey ? rowKey(items[index] as Row, index) : index),
-    [items, rowKey],
+  const row = useCallback(
+    (item: Row, index: number): ReactElement => (
+      <MemoRow key={rowKey ? rowKey(item, index) : index} row={item} index={index} render={renderRow} />
+    ),
+    [renderRow, rowKey],
   );
-  const renderItem = useCallback(
-    (index: number) => <MemoRow row={items[index]} index={index} render={renderRow} />,
-    [items, renderRow],
-  );
+  const scope = { label: props.label, count: items.length };
+
+  let rows: ReactNode = null;
+  if (pageContainer) {
+    rows = (
+      <PageRows container={pageContainer} items={items} onResize={onResize}>
+        {row}
+      </PageRows>
+    );
+  } else if (!inPage) {
+    rows = (
+      <WindowVirtualizer data={items} as={RowsList} item={RowItem} bufferSize={LIST_BUFFER} onResize={onResize}>
+        {row}
+      </WindowVirtualizer>
+    );
+  }
+  // On a page whose element is not known yet, the rows wait for it (one render).
 
   return (
     <Box
       ref={setWrapper}
       data-testid="paged-list"
-      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom }}
+      // The rows keep their own place as they are measured; the browser's anchoring would also
+      // hold the loader row in place when a page arrives, and so jump past the new rows.
+      style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom, overflowAnchor: 'none' }}
     >
       <PullIndicator phase={pull} />
       {props.header}
-      <WindowedList
-        count={items.length}
-        itemKey={itemKey}
-        renderItem={renderItem}
-        scroller={pageContainer}
-        label={props.label}
-        onRangeDrawn={onRangeDrawn}
-      />
+      <RowsContext.Provider value={scope}>{rows}</RowsContext.Provider>
       {/* Once the end is reached the list holds exactly its rows. */}
       {!props.hasReachedMax && <BottomLoader />}
     </Box>
+  );
+}
+
+/** The rows over the page's own scroll, placed by how far down the page they start. */
+function PageRows<Row>(props: {
+  readonly container: HTMLElement;
+  readonly items: readonly Row[];
+  readonly onResize: () => void;
+  readonly children: (item: Row, index: number) => ReactElement;
+}): ReactNode {
+  const { container } = props;
+  const scrollRef = useRef<HTMLElement | null>(container);
+  scrollRef.current = container;
+  const marker = useRef<HTMLDivElement | null>(null);
+  const [startMargin, setStartMargin] = useState(0);
+
+  const measure = useCallback(() => {
+    const start = marker.current;
+    if (!start) return;
+    const offset = start.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+    setStartMargin((known) => (Math.abs(known - offset) < 0.5 ? known : offset));
+  }, [container]);
+
+  // What stands above the rows (title bar, header, pull indicator) may change with any render of
+  // the page and with the page's size.
+  useLayoutEffect(measure);
+  useEffect(() => {
+    const content = container.firstElementChild;
+    if (!content) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [container, measure]);
+
+  return (
+    <>
+      <div ref={marker} />
+      <Virtualizer
+        data={props.items}
+        as={RowsList}
+        item={RowItem}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        bufferSize={LIST_BUFFER}
+        onResize={props.onResize}
+      >
+        {props.children}
+      </Virtualizer>
+    </>
   );
 }
 
@@ -172,36 +315,6 @@ export function ListEmptyView(props: {
       <Typography sx={{ fontSize: 24, fontWeight: props.bold === false ? 400 : 700, color: appPalette.grey[500] }}>
         {props.text}
       </Typography>
-    </Box>
-  );
-}
-
-/**
- * The error view of the lists: a red error icon (unless left out or replaced), the failure's text
- * and a retry.
- */
-export function ListErrorView(props: {
-  readonly error: ErrorStateError;
-  readonly onRetry: () => void;
-  readonly showIcon?: boolean;
-  /** In place of the red error icon. */
-  readonly icon?: ReactNode;
-  /** A screen's own measures: the text's size and weight, and the gaps (px) between the three. */
-  readonly look?: { readonly textSize: number; readonly textWeight: number; readonly gap: number };
-}): ReactNode {
-  const look = props.look ?? { textSize: 24, textWeight: 700, gap: 16 };
-  return (
-    <Box data-testid="list-error" sx={CENTRED} style={{ gap: look.gap }}>
-      {props.showIcon !== false && (props.icon ?? <ErrorIcon aria-hidden sx={{ fontSize: 78, color: 'error.main' }} />)}
-      <Typography
-        sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}
-        style={{ fontSize: look.textSize, fontWeight: look.textWeight }}
-      >
-        {errorStateText(props.error)}
-      </Typography>
-      <Button variant="contained" onClick={props.onRetry}>
-        تلاش مجدد
-      </Button>
     </Box>
   );
 }

@@ -5,7 +5,8 @@ import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListShimmer } from '../../widget/list_shimmer';
-import { ListEmptyView, ListErrorView, PagedListView } from '../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
+import { ListEmptyView, PagedListView } from '../../widget/paged_list_view';
 import { HistoryBloc } from './bloc/history_bloc';
 import { HistoryStarted } from './bloc/history_event';
 import { HistoryEmpty, HistoryError, HistoryInitial, HistoryLoading, HistorySuccess } from './bloc/history_state';
@@ -39,7 +40,14 @@ function HistoryList(props: { readonly bloc: HistoryBloc }): ReactNode {
   if (state instanceof HistoryInitial || state instanceof HistoryLoading) return <ListShimmer />;
   if (state instanceof HistoryEmpty) return <ListEmptyView text="آزمایشی یافت نشد" />;
   if (state instanceof HistoryError) {
-    return <ListErrorView error={state.exception} onRetry={() => bloc.add(new HistoryStarted(false))} />;
+    return (
+      <ErrorState
+        error={state.exception}
+        onPressed={() => bloc.add(new HistoryStarted(false))}
+        title="تلاش مجدد"
+        {...LIST_ERROR}
+      />
+    );
   }
   if (state instanceof HistorySuccess) {
     return (

@@ -7,7 +7,7 @@ import { testOrderRepository } from '../../../data/repository/test_order_reposit
 import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListShimmer } from '../../widget/list_shimmer';
-import { ListErrorView } from '../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
 import { openQuietly } from '../contact/contact_links';
 import { PrescriptionBloc } from './bloc/prescription_bloc';
 import { PrescriptionStarted } from './bloc/prescription_event';
@@ -73,7 +73,7 @@ function PrescriptionView(props: { readonly bloc: PrescriptionBloc; readonly id:
   } else if (state instanceof PrescriptionError) {
     body = (
       <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ListErrorView error={state.exception} onRetry={reload} />
+        <ErrorState error={state.exception} onPressed={reload} title="تلاش مجدد" {...LIST_ERROR} />
       </Box>
     );
   } else {

@@ -3,7 +3,8 @@ import { BlocScope } from '../../../common/bloc/bloc_scope';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
 import { testOrderRepository } from '../../../data/repository/test_order_repository';
 import { INITIAL_ORDER_FILTER, isOrderFilterSet } from '../../common/order_list_filter';
-import { FIRST_LOAD, type OrderListKind, OrderListScreenBody } from '../../widget/order_list_screen_body';
+import { FIRST_LOAD } from '../../common/paged_list_bloc';
+import { type OrderListKind, OrderListScreenBody } from '../../widget/order_list_screen_body';
 import { PrescriptionsBloc } from './bloc/prescriptions_bloc';
 import { type PrescriptionsEvent, PrescriptionsStarted } from './bloc/prescriptions_event';
 import {

@@ -6,7 +6,8 @@ import type { Settlement } from '../../../data/model/settlement';
 import { settlementRepository } from '../../../data/repository/settlement_repository';
 import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
+import { PagedListView } from '../../widget/paged_list_view';
 import { SettlementsBloc } from './bloc/settlements_bloc';
 import { SettlementsStarted } from './bloc/settlements_event';
 import {
@@ -83,7 +84,12 @@ function SettlementsBody(props: { readonly bloc: SettlementsBloc }): ReactNode {
   } else if (state instanceof SettlementsError) {
     body = (
       <Box sx={{ flex: 1, display: 'flex' }}>
-        <ListErrorView error={state.exception} onRetry={() => bloc.add(new SettlementsStarted(false, false, false))} />
+        <ErrorState
+          error={state.exception}
+          onPressed={() => bloc.add(new SettlementsStarted(false, false, false))}
+          title="تلاش مجدد"
+          {...LIST_ERROR}
+        />
       </Box>
     );
   } else {

@@ -121,7 +121,7 @@ describe('TestScreen', () => {
     else api.backend.addSwitch({ method: 'GET', path: 'diseases', status: 500, body: {}, times: 1 });
     const user = userEvent.setup();
     renderRoutes('/tests/1030', { routes });
-    const error = await screen.findByTestId('list-error');
+    const error = await screen.findByTestId('error-state');
     expect(error).toHaveTextContent(text);
     // Nothing of an order whose disease list failed is shown.
     expect(screen.queryByRole('region', { name: 'اطلاعات کلی' })).toBeNull();

@@ -10,7 +10,7 @@ import { appPalette } from '../../theme/theme';
 import { useWindowSize, type WidthClass, widthClassOf } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { ListShimmer } from '../../widget/list_shimmer';
-import { ListErrorView } from '../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
 import { PullToRefresh } from '../../widget/pull_to_refresh_view';
 import { TestBloc } from './bloc/test_bloc';
 import { TestStarted } from './bloc/test_event';
@@ -112,7 +112,7 @@ function TestScreenView(props: { readonly bloc: TestBloc; readonly id: number })
         sx={{ height: '100%', overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
         style={{ alignItems: xsmall ? 'center' : 'flex-start' }}
       >
-        <ListErrorView error={state.exception} onRetry={reload} />
+        <ErrorState error={state.exception} onPressed={reload} title="تلاش مجدد" {...LIST_ERROR} />
       </Box>
     );
   } else if (state instanceof TestSuccess) {

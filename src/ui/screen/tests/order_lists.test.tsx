@@ -60,7 +60,7 @@ describe.each([
     await loaded();
     api.backend.addSwitch({ method: 'GET', path, status: 500, body: { message: 'سرور در دسترس نیست' }, times: 1 });
     await search(user, { 'کد پیگیری': 'TVR-10' }, true);
-    const error = await screen.findByTestId('list-error');
+    const error = await screen.findByTestId('error-state');
     expect(error).toHaveTextContent('سرور در دسترس نیست');
     await user.click(await within(error).findByRole('button', { name: 'تلاش مجدد' }));
     await loaded();

@@ -90,7 +90,8 @@ function serveConversation(messages: ReturnType<typeof messageJson>[]) {
   });
 }
 
-const bubbles = () => screen.getAllByTestId('ticket-message');
+// The conversation is drawn top down, so the server's order is the document's read backwards.
+const bubbles = () => screen.getAllByTestId('ticket-message').reverse();
 
 describe('ticket conversation', () => {
   it('loads the ticket once and shows its card and messages in the server order', async () => {
@@ -134,7 +135,7 @@ describe('ticket conversation', () => {
     expect(screen.getByTestId('ticket-department').textContent).toBe('امور <b>مالی</b>');
     expect(screen.getByTestId('ticket-priority').textContent).toBe('زیاد');
 
-    const files = screen.getAllByTestId('ticket-file');
+    const files = screen.getAllByTestId('ticket-file').reverse();
     // A second tap before the platform has handed the file over opens no second page.
     launcher.answerLate = true;
     await userEvent.click(files[0] as HTMLElement);

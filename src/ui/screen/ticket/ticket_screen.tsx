@@ -9,10 +9,9 @@ import { getFilePicker, type PickedFile } from '../../../platform/file_picker';
 import { appPalette } from '../../theme/theme';
 import { TwistingDotsIndicator } from '../../widget/animation/loading_indicators';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { errorStateText } from '../../widget/error_state';
+import { ErrorState, errorStateText, LIST_ERROR } from '../../widget/error_state';
 import { LoadingStateView } from '../../widget/loading_state_view';
 import { useModalAlert } from '../../widget/modal_alert';
-import { ListErrorView } from '../../widget/paged_list_view';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
 import { TicketBloc } from './bloc/ticket_bloc';
 import { TicketCloseRequest, TicketSendAttachment, TicketSendMessage, TicketStarted } from './bloc/ticket_event';
@@ -28,8 +27,7 @@ import {
   TicketSuccess,
 } from './bloc/ticket_state';
 import { TicketComposer, useTicketDraft } from './widget/ticket_composer';
-import { TicketInfoCard } from './widget/ticket_info_card';
-import { TicketItem } from './widget/ticket_item';
+import { TicketConversation } from './widget/ticket_conversation';
 import { TicketMenu } from './widget/ticket_menu';
 
 /** The kinds of file a ticket takes. */
@@ -147,7 +145,7 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {body instanceof TicketSuccess ? (
           <Box sx={{ position: 'absolute', inset: 0 }}>
-            <Conversation state={body} />
+            <TicketConversation ticket={body.response.ticket} messages={body.response.messages.messages} />
             <LoadingStateView
               visible={isLoading}
               title="در حال بارگذاری"
@@ -169,32 +167,6 @@ function TicketView(props: { readonly bloc: TicketBloc; readonly id: number }): 
           />
         )}
       </Box>
-    </Box>
-  );
-}
-
-/** Bottom up: the first message lowest, the ticket's card above the last one. */
-function Conversation(props: { readonly state: TicketSuccess }): ReactNode {
-  const { ticket, messages } = props.state.response;
-  return (
-    <Box
-      data-testid="ticket-conversation"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'none',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        pb: '86px',
-      }}
-    >
-      {messages.messages.map((message, index) => (
-        // The server's order is the conversation's; messages carry no key of their own here.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced as a whole on each load
-        <TicketItem key={index} ticketMessage={message} />
-      ))}
-      <TicketInfoCard ticket={ticket} />
     </Box>
   );
 }
@@ -234,11 +206,12 @@ function TicketErrorView(props: { readonly state: TicketError; readonly onRetry:
         pb: '86px',
       }}
     >
-      <ListErrorView
+      <ErrorState
         error={props.state.exception}
-        onRetry={props.onRetry}
+        onPressed={props.onRetry}
+        title="تلاش مجدد"
         icon={<ErrorIcon aria-hidden sx={{ fontSize: 72, color: 'error.main' }} />}
-        look={{ textSize: 22, textWeight: 400, gap: 16 }}
+        look={{ ...LIST_ERROR.look, textSize: 22, textWeight: 400 }}
       />
     </Box>
   );

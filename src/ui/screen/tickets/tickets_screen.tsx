@@ -10,7 +10,8 @@ import { ticketRepository } from '../../../data/repository/ticket_repository';
 import { appPalette } from '../../theme/theme';
 import { useWidthClass, type WidthClass } from '../../theme/width_class';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
+import { PagedListView } from '../../widget/paged_list_view';
 import { usePullToRefresh } from '../../widget/pull_to_refresh';
 import { PullIndicator } from '../../widget/pull_to_refresh_view';
 import { ShimmerShapes, ShimmerWidget } from '../../widget/shimmer_widget';
@@ -168,11 +169,12 @@ function TicketsList(props: { readonly bloc: TicketsBloc; readonly state: Ticket
   if (state instanceof TicketsError) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ListErrorView
+        <ErrorState
           error={state.exception}
-          onRetry={() => bloc.add(retry())}
+          onPressed={() => bloc.add(retry())}
+          title="تلاش مجدد"
           icon={<ErrorOutlineOutlined aria-hidden sx={{ fontSize: 82, color: 'error.main' }} />}
-          look={{ textSize: 22, textWeight: 400, gap: 32 }}
+          look={{ ...LIST_ERROR.look, textSize: 22, textWeight: 400, gap: 32 }}
         />
       </Box>
     );

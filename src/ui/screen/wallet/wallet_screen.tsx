@@ -1,13 +1,13 @@
-import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress, GlobalStyles } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
 import { BlocScope, useBlocState } from '../../../common/bloc/bloc_scope';
-import { useBuildContext, useNavigator, usePageContainer } from '../../../common/navigation/navigator_view';
+import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { walletRepository } from '../../../data/repository/wallet_repository';
 import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
-import { ListErrorView, PagedListView } from '../../widget/paged_list_view';
-import { usePullToRefresh } from '../../widget/pull_to_refresh';
-import { PullIndicator } from '../../widget/pull_to_refresh_view';
+import { FIRST_LOAD, LOAD_MORE, PULL_TO_REFRESH } from '../../common/paged_list_bloc';
+import { ErrorState, LIST_ERROR } from '../../widget/error_state';
+import { PagedListView } from '../../widget/paged_list_view';
 import { WalletBloc } from './bloc/wallet_bloc';
 import { WalletStarted } from './bloc/wallet_event';
 import { WalletError, WalletInitial, WalletLoading, type WalletState, WalletSuccess } from './bloc/wallet_state';
@@ -23,7 +23,7 @@ export function WalletScreen(): ReactNode {
       type={WalletBloc}
       create={() => {
         const bloc = new WalletBloc(context, walletRepository());
-        bloc.add(new WalletStarted(false, false, false));
+        bloc.add(new WalletStarted(FIRST_LOAD));
         return bloc;
       }}
     >
@@ -57,8 +57,8 @@ function WalletBody(props: { readonly bloc: WalletBloc }): ReactNode {
     body = (
       <WalletTransactionsList
         state={state}
-        onLoadMore={() => bloc.add(new WalletStarted(true, false, false))}
-        onRefresh={() => bloc.add(new WalletStarted(false, true, true))}
+        onLoadMore={() => bloc.add(new WalletStarted(LOAD_MORE))}
+        onRefresh={() => bloc.add(new WalletStarted(PULL_TO_REFRESH))}
         onCharge={() => setDialog(nextDialog.current++)}
         onSettlements={() => void navigator.push('SettlementRequestsScreen')}
       />
@@ -66,7 +66,12 @@ function WalletBody(props: { readonly bloc: WalletBloc }): ReactNode {
   } else if (state instanceof WalletError) {
     body = (
       <Box sx={{ flex: 1, display: 'flex' }}>
-        <ListErrorView error={state.exception} onRetry={() => bloc.add(new WalletStarted(false, false, false))} />
+        <ErrorState
+          error={state.exception}
+          onPressed={() => bloc.add(new WalletStarted(FIRST_LOAD))}
+          title="تلاش مجدد"
+          {...LIST_ERROR}
+        />
       </Box>
     );
   } else {
@@ -101,37 +106,27 @@ function WalletTransactionsList(props: {
 }): ReactNode {
   const { state } = props;
   const serverTime = state.response.serverTime;
-  const pageContainer = usePageContainer();
-  const [target, setTarget] = useState<HTMLElement | null>(null);
-  // The rows scroll the page itself; its ends show no glow or stretch.
-  useEffect(() => {
-    const scroller = pageContainer ?? (document.scrollingElement as HTMLElement | null);
-    if (!scroller) return;
-    const before = scroller.style.overscrollBehaviorY;
-    scroller.style.overscrollBehaviorY = 'none';
-    return () => {
-      scroller.style.overscrollBehaviorY = before;
-    };
-  }, [pageContainer]);
-  // The pull covers the header too, so an empty wallet can be pulled as well.
-  const pull = usePullToRefresh({
-    target,
-    scroller: () => pageContainer ?? (document.scrollingElement as HTMLElement | null),
-    onRefresh: props.onRefresh,
-    settledBy: state.items,
-  });
   return (
-    <Box ref={setTarget} sx={{ flex: 1, touchAction: 'pan-x pan-y' }}>
-      <PullIndicator phase={pull} />
-      {/* The balance, the actions and the title stay in place while the rows scroll under them. */}
-      <Box sx={{ position: 'sticky', top: 'calc(56px + env(safe-area-inset-top))', zIndex: 1 }}>
-        <WalletHeader balance={state.response.balance} onCharge={props.onCharge} onSettlements={props.onSettlements} />
-      </Box>
+    <Box sx={{ flex: 1 }}>
+      {/* The rows scroll the page itself; its ends show no glow or stretch while the wallet is shown. */}
+      <GlobalStyles styles={{ '[data-page="WalletScreen"]': { overscrollBehaviorY: 'none' } }} />
       <PagedListView
         label="تراکنش ها"
         items={state.items}
         hasReachedMax={state.hasReachedMax}
         onLoadMore={props.onLoadMore}
+        // The pull covers the header too, so an empty wallet can be pulled as well.
+        onRefresh={props.onRefresh}
+        header={
+          // The balance, the actions and the title stay in place while the rows scroll under them.
+          <Box sx={{ position: 'sticky', top: 'calc(56px + env(safe-area-inset-top))', zIndex: 1 }}>
+            <WalletHeader
+              balance={state.response.balance}
+              onCharge={props.onCharge}
+              onSettlements={props.onSettlements}
+            />
+          </Box>
+        }
         renderRow={(transaction) => (
           <Box sx={{ px: 2 }}>
             <WalletItem transaction={transaction} serverTime={serverTime} />

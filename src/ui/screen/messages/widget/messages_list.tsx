@@ -4,7 +4,8 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBlocState } from '../../../../common/bloc/bloc_scope';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { appPalette } from '../../../theme/theme';
-import { ListEmptyView, ListErrorView, PagedListView } from '../../../widget/paged_list_view';
+import { ErrorState, LIST_ERROR } from '../../../widget/error_state';
+import { ListEmptyView, PagedListView } from '../../../widget/paged_list_view';
 import type { MessagesBloc } from '../bloc/messages_bloc';
 import { MessagesStarted } from '../bloc/messages_event';
 import {
@@ -66,10 +67,12 @@ export function MessagesList(props: { readonly bloc: MessagesBloc; readonly read
     );
   } else if (state instanceof MessagesError) {
     body = (
-      <ListErrorView
+      <ErrorState
         error={state.exception}
-        onRetry={reload}
+        onPressed={reload}
+        title="تلاش مجدد"
         icon={<FormatListBulleted aria-hidden sx={{ color: appPalette.grey[500], fontSize: 74 }} />}
+        look={LIST_ERROR.look}
       />
     );
   } else if (state instanceof MessagesEmpty) {

@@ -14,6 +14,7 @@ import {
   type SettlementsState,
   SettlementsSuccess,
 } from '../../settlements/bloc/settlements_state';
+import { FIRST_LOAD } from '../../../common/paged_list_bloc';
 import { WalletBloc } from './wallet_bloc';
 import { WalletChargeStarted, WalletStarted } from './wallet_event';
 import {
@@ -41,7 +42,7 @@ describe('the charge of WalletBloc', () => {
   it('goes Loading then Success with the address, leaving the loaded page as it was', async () => {
     const bloc = new WalletBloc(null, walletRepository());
     const seen = record<WalletState>(bloc);
-    bloc.add(new WalletStarted(false, false, false));
+    bloc.add(new WalletStarted(FIRST_LOAD));
     await until(seen, (state) => state instanceof WalletSuccess);
     const paging = { page: bloc.page, items: bloc.items, hasReachedMax: bloc.hasReachedMax };
     bloc.add(new WalletChargeStarted(30000));

@@ -1,0 +1,262 @@
+import { expect, type Page, test } from '@playwright/test';
+import { pageAnswer } from '../dev-backend/page';
+import { type LoggedRequest, requestLog, resetBackend, seedNotifications, setSwitch } from './backend';
+import { signedInPage } from './session';
+
+// The long lists draw only the rows near the window. These tests hold them to what a user sees
+// while the rows measure differently from what the list took them to be.
+
+const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
+const row = (page: Page, position: number) => topPage(page).locator(`li[aria-posinset="${position}"]`);
+
+/**
+ * Rows of several heights by their place, so the list keeps meeting rows it has not measured; some
+ * follow the window's width, as wrapped text does.
+ */
+const VARIED_HEIGHTS = `
+  li[aria-posinset$="3"] > div, li[aria-posinset$="8"] > div { height: 260px !important; }
+  li[aria-posinset$="5"] > div { height: 40vw !important; }
+`;
+
+/**
+ * Waits until the scroll, the content's height and the drawn rows' places have held still for
+ * several frames, and the list takes taps again (it ignores them while it scrolls).
+ */
+async function settled(page: Page, scroller = topPage(page), rows = 'li[aria-posinset]'): Promise<void> {
+  await scroller.evaluate(async (element, selector) => {
+    const sample = () =>
+      [`${element.scrollTop}`, `${element.scrollHeight}`]
+        .concat(
+          Array.from(element.querySelectorAll(selector), (item) => {
+            const box = item.getBoundingClientRect();
+            return `${box.top.toFixed(1)}+${box.height.toFixed(1)}`;
+          }),
+        )
+        .join('|');
+    const scrolling = () => element.querySelector('[style*="pointer-events: none"]') !== null;
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const deadline = performance.now() + 5000;
+    let last = sample();
+    for (let still = 0; still < 6 && performance.now() < deadline; ) {
+      await frame();
+      const now = sample();
+      still = now === last && !scrolling() ? still + 1 : 0;
+      last = now;
+    }
+  }, rows);
+}
+
+/** The row that covers the height `y` of the window, and where its top stands. */
+async function rowAt(page: Page, y: number): Promise<{ position: number; top: number }> {
+  const found = await topPage(page).evaluate((scroller, at) => {
+    for (const item of Array.from(scroller.querySelectorAll('li[aria-posinset]'))) {
+      const box = item.getBoundingClientRect();
+      if (box.top <= at && box.bottom > at)
+        return { position: Number(item.getAttribute('aria-posinset')), top: box.top };
+    }
+    return null;
+  }, y);
+  if (!found) throw new Error(`no row at ${y}`);
+  return found;
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.goto('/user/messages');
+  await expect(topPage(page).getByTestId('message-title').first()).toHaveText('پیام شماره 1000');
+  await page.addStyleTag({ content: VARIED_HEIGHTS });
+  await settled(page);
+}
+
+const scrollBy = (page: Page, top: number) =>
+  topPage(page).evaluate((scroller, by) => scroller.scrollBy({ top: by, behavior: 'instant' }), top);
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await signedInPage(page, request);
+});
+
+test.describe('a long list of rows of several heights (1000 messages)', () => {
+  test.beforeEach(async ({ request }) => {
+    await seedNotifications(request, 1000);
+  });
+
+  test('a row growing above the window leaves the row on view in place, and so does scrolling up through rows not measured yet', async ({
+    page,
+  }) => {
+    await openMessages(page);
+    await scrollBy(page, 60_000);
+    await settled(page);
+
+    const before = await rowAt(page, 400);
+    // A row drawn above the window grows, as when a picture in it comes late.
+    const grown = await topPage(page).evaluate((scroller) => {
+      const top = scroller.getBoundingClientRect().top;
+      const above = Array.from(scroller.querySelectorAll('li[aria-posinset]')).filter(
+        (item) => item.getBoundingClientRect().bottom < top,
+      );
+      const item = above.at(-1);
+      const box = item?.firstElementChild as HTMLElement | null;
+      if (!item || !box) return null;
+      box.style.setProperty('height', `${box.offsetHeight + 300}px`, 'important');
+      return Number(item.getAttribute('aria-posinset'));
+    });
+    expect(grown).not.toBeNull();
+    expect(grown).toBeLessThan(before.position);
+    await settled(page);
+    const after = await rowAt(page, 400);
+    expect(after.position).toBe(before.position);
+    expect(Math.abs(after.top - before.top)).toBeLessThan(1);
+
+    // Up through rows above that were never drawn: each step moves the rows by the step.
+    await page.mouse.move(195, 500);
+    for (let step = 0; step < 6; step++) {
+      const from = await rowAt(page, 300);
+      await page.mouse.wheel(0, -500);
+      await settled(page);
+      const moved = await topPage(page).evaluate(
+        (scroller, position) =>
+          scroller.querySelector(`li[aria-posinset="${position}"]`)?.getBoundingClientRect().top ?? null,
+        from.position,
+      );
+      expect(moved).not.toBeNull();
+      expect(Math.abs((moved ?? 0) - from.top - 500)).toBeLessThan(2);
+    }
+  });
+
+  test('turning the phone and back keeps the first row on view', async ({ page }) => {
+    await openMessages(page);
+    await scrollBy(page, 30_000);
+    await settled(page);
+    const first = await rowAt(page, 150);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page);
+    expect((await rowAt(page, 150)).position).toBe(first.position);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settled(page);
+    const back = await rowAt(page, 150);
+    expect(back.position).toBe(first.position);
+    expect(Math.abs(back.top - first.top)).toBeLessThan(2);
+  });
+
+  test('End reaches the last row', async ({ page }) => {
+    await openMessages(page);
+    // Keys scroll the scroller of what has focus: the page.
+    await row(page, 1).locator('button').focus();
+    await page.keyboard.press('End');
+    await settled(page);
+    await expect(row(page, 1000)).toBeInViewport({ ratio: 1 });
+    await expect(row(page, 1000)).toContainText('پیام شماره 1');
+  });
+
+  test('Tab walks the rows in order, and stays in the list', async ({ page }) => {
+    await openMessages(page);
+    await row(page, 1).locator('button').focus();
+    for (let position = 2; position <= 60; position++) {
+      await page.keyboard.press('Tab');
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const focused = document.activeElement;
+            const item = focused?.closest('li[aria-posinset]');
+            // Where focus went, when it left the rows.
+            return item ? item.getAttribute('aria-posinset') : `${focused?.tagName} ${focused?.className}`;
+          }),
+        )
+        .toBe(String(position));
+    }
+    await expect(row(page, 60).locator('button')).toBeInViewport();
+  });
+});
+
+test('End on a paged list reaches its last row and asks for the next page', async ({ page, request }) => {
+  const pagesAsked = async () =>
+    (await requestLog(request)).filter((entry: LoggedRequest) => entry.path === 'test-requests').length;
+  await page.goto('/tests');
+  await expect(row(page, 1)).toHaveAttribute('aria-setsize', '15');
+  await page.addStyleTag({ content: VARIED_HEIGHTS });
+  await settled(page);
+  // Keys scroll the scroller of what has focus: the page.
+  await row(page, 1).getByRole('button').focus();
+  await page.keyboard.press('End');
+  await expect(row(page, 15)).toBeInViewport();
+  await expect.poll(pagesAsked).toBe(2);
+  // 28 open orders: the second page brings 13, and End again reaches them and the end of the list.
+  await expect(row(page, 15)).toHaveAttribute('aria-setsize', '28');
+  await row(page, 15).getByRole('button').focus();
+  await page.keyboard.press('End');
+  await expect(row(page, 28)).toBeInViewport();
+  await expect.poll(pagesAsked).toBe(3);
+  await expect(topPage(page).getByTestId('bottom-loader')).toHaveCount(0);
+});
+
+/** A ticket of `count` messages of several lengths, alternating between the doctor and support. */
+function conversationOf(count: number) {
+  const words = 'پیگیری جواب آزمایش بیمار لطفا بررسی شود'.split(' ');
+  const messages = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    user: { id: 7, first_name: 'سارا', last_name: 'احمدی', picture_url: null },
+    ticket_id: 18,
+    file_path: null,
+    message: `پیام ${index + 1}: ${Array.from({ length: 1 + ((index * 7) % 40) }, (_, word) => words[word % words.length]).join(' ')}`,
+    type: index % 3 === 0 ? 2 : 1,
+    status: 2,
+    created_at: '2026-12-20 09:05:00',
+    updated_at: null,
+  }));
+  return {
+    message: 'ok',
+    server_time: '2026-12-20 10:00:00',
+    data: {
+      ticket: {
+        id: 18,
+        user: { id: 7, first_name: 'سارا', last_name: 'احمدی', picture_url: null },
+        tracking_code: 'TK-18',
+        subject: 'پیگیری',
+        priority: '2',
+        status: 1,
+        created_at: '2026-12-20 09:00:00',
+        updated_at: null,
+        department: { id: 1, name: 'پشتیبانی فنی' },
+      },
+      messages: pageAnswer(messages, 1, 1000, 'http://127.0.0.1/api/doctor/v1/tickets/18'),
+    },
+  };
+}
+
+test('a conversation of 1000 messages opens at its first message and holds only those near the window', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await setSwitch(request, { method: 'GET', path: 'tickets/18', status: 200, body: conversationOf(1000) });
+  await page.goto('/user/tickets/18');
+  const conversation = topPage(page).getByTestId('ticket-conversation');
+  const texts = conversation.getByTestId('ticket-text');
+  // The server's first message stands lowest, just above the composer.
+  await expect(texts.last()).toHaveText(/^پیام 1:/);
+  const entries = '[data-testid="ticket-message"], [data-testid="ticket-info"]';
+  await settled(page, conversation, entries);
+  const composer = await page.getByRole('textbox', { name: 'پیام خود را بنویسید' }).boundingBox();
+  const lowest = await texts.last().boundingBox();
+  expect(composer && lowest && lowest.y + lowest.height < composer.y).toBe(true);
+  await expect(texts.last()).toBeInViewport();
+
+  const nodes: number[] = [];
+  const seen = new Set<string>();
+  for (let step = 0; step < 400 && !seen.has('card'); step++) {
+    nodes.push(await topPage(page).locator('*').count());
+    for (const text of await texts.allTextContents()) seen.add(text.split(':')[0] ?? '');
+    if ((await conversation.getByTestId('ticket-info').count()) > 0) seen.add('card');
+    await conversation.evaluate((scroller) => scroller.scrollBy({ top: -2000, behavior: 'instant' }));
+    await settled(page, conversation, entries);
+  }
+  // Every message was drawn on the way up, the card above the last, never all at once.
+  expect(seen.has('card')).toBe(true);
+  expect(seen.size).toBe(1001);
+  expect(Math.max(...nodes)).toBeLessThan(800);
+  const card = await conversation.getByTestId('ticket-info').boundingBox();
+  const last = await texts.first().boundingBox();
+  expect(card && last && card.y < last.y).toBe(true);
+  await expect(texts.first()).toHaveText(/^پیام 1000:/);
+});

@@ -1,0 +1,79 @@
+import { Box } from '@mui/material';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import type { TicketMessage } from '../../../../data/model/ticket_message';
+import type { Tickets } from '../../../../data/model/tickets';
+import { LIST_BUFFER } from '../../../widget/paged_list_view';
+import { TicketInfoCard } from './ticket_info_card';
+import { TicketItem } from './ticket_item';
+
+/** Kept free below the first message: the composer (64 high) stands over it. */
+export const CONVERSATION_BOTTOM_SPACE = 86;
+
+/** One entry of the conversation, top to bottom. */
+type Entry =
+  { readonly kind: 'card' } | { readonly kind: 'message'; readonly message: TicketMessage; readonly position: number };
+
+const CARD: Entry = { kind: 'card' };
+
+/** The entries from the top down: the card, then the messages from the server's last to its first. */
+export function conversationEntries(messages: readonly TicketMessage[]): readonly Entry[] {
+  const entries: Entry[] = [CARD];
+  for (let position = messages.length - 1; position >= 0; position--) {
+    entries.push({ kind: 'message', message: messages[position] as TicketMessage, position });
+  }
+  return entries;
+}
+
+/**
+ * The conversation, grown from the bottom up: the server's first message lowest, just above the
+ * composer, each following one above it, and the ticket's card above the last. Only the entries
+ * near the window are in the document; the list opens at its bottom.
+ */
+export function TicketConversation(props: {
+  readonly ticket: Tickets;
+  readonly messages: readonly TicketMessage[];
+}): ReactNode {
+  const { ticket, messages } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const list = useRef<VirtualizerHandle | null>(null);
+  const entries = useMemo(() => conversationEntries(messages), [messages]);
+
+  // Each load draws a new conversation, which opens at its bottom: the list keeps aiming there
+  // while the entries in view are being measured.
+  const last = entries.length - 1;
+  useEffect(() => {
+    list.current?.scrollToIndex(last, { align: 'end', offset: CONVERSATION_BOTTOM_SPACE });
+  }, [last]);
+
+  return (
+    <Box
+      ref={scroller}
+      data-testid="ticket-conversation"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'none',
+        // The entries keep their own place as they are measured.
+        overflowAnchor: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {/* A conversation shorter than the window stands at its bottom. */}
+      <Box sx={{ flex: '1 0 auto' }} />
+      <Virtualizer ref={list} data={entries} scrollRef={scroller} bufferSize={LIST_BUFFER}>
+        {(entry): ReactElement =>
+          entry.kind === 'card' ? (
+            <TicketInfoCard key="card" ticket={ticket} />
+          ) : (
+            // The server's order is the conversation's; messages carry no key of their own here.
+            <TicketItem key={entry.position} ticketMessage={entry.message} />
+          )
+        }
+      </Virtualizer>
+      <Box sx={{ flex: 'none' }} style={{ height: CONVERSATION_BOTTOM_SPACE }} />
+    </Box>
+  );
+}
