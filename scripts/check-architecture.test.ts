@@ -119,7 +119,15 @@ const PLANTS: readonly Plant[] = [
     kind: 'window.Capacitor.Plugins',
     files: {
       'src/ui/planted_global.ts':
-        "export const app = (window as unknown as Record<string, { Plugins: unknown }>)['Capacitor'].Plugins;",
+        'export const app = (window as unknown as { Capacitor: { Plugins: unknown } }).Capacitor.Plugins;',
+    },
+    rule: 'no-runtime-module-names',
+  },
+  {
+    kind: "Capacitor's global under a quoted key",
+    files: {
+      'src/ui/planted_quoted.ts':
+        "export const app = (globalThis as unknown as Record<string, { Plugins: unknown }>)['Capacitor'].Plugins;",
     },
     rule: 'no-runtime-module-names',
   },
