@@ -1,7 +1,7 @@
 import { FRAMED_TEXT, isFramed, refuseFraming } from './frame_guard';
 
-const self = {} as Window;
-const framing = {} as Window;
+const self = {};
+const framing = {};
 
 describe('frame guard', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('frame guard', () => {
   it('counts a parent that cannot be compared as a frame', () => {
     const win = {
       self,
-      get top(): Window {
+      get top(): unknown {
         throw new DOMException('Blocked a frame', 'SecurityError');
       },
     };

@@ -1,8 +1,14 @@
 /** Shown in place of the app when a page frames it. */
 export const FRAMED_TEXT = 'این برنامه را نمی‌توان درون صفحهٔ دیگری باز کرد.';
 
+/** What the guard reads of a window: only whether it is its own top. */
+export interface FramePosition {
+  readonly top: unknown;
+  readonly self: unknown;
+}
+
 /** Whether the page runs in a frame; a parent that cannot even be compared counts as one. */
-export function isFramed(win: Pick<Window, 'top' | 'self'>): boolean {
+export function isFramed(win: FramePosition): boolean {
   try {
     return win.top !== win.self;
   } catch {
@@ -17,7 +23,7 @@ export function isFramed(win: Pick<Window, 'top' | 'self'>): boolean {
  * the frame before this runs. Breaking out by navigating the top page is not tried: browsers
  * block it without a tap, and a sandboxed frame forbids it. Returns whether it refused.
  */
-export function refuseFraming(win: Pick<Window, 'top' | 'self'>, root: HTMLElement): boolean {
+export function refuseFraming(win: FramePosition, root: HTMLElement): boolean {
   if (!isFramed(win)) return false;
   const line = root.ownerDocument.createElement('p');
   line.textContent = FRAMED_TEXT;
