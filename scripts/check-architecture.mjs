@@ -47,18 +47,31 @@ function cruise() {
   return JSON.parse(stdout);
 }
 
-function describe(rule, from, to, via = []) {
+function describe(rule, from, to, via = [], more = 0) {
   const path = via.length > 0 ? ` through ${via.join(' -> ')}` : '';
-  return `${from}: ${rule.name}: ${rule.comment} (${to}${path})`;
+  const others = more > 0 ? `, and ${more} more modules` : '';
+  return `${from}: ${rule.name}: ${rule.comment} (${to}${path}${others})`;
 }
 
-/** The config's own findings: the from module, the rule, and the target or the path to it. */
+/**
+ * The config's own findings: the from module, the rule, and the target or the path to it. A module
+ * that reaches a forbidden layer reaches most of it; it is named once, with its shortest path.
+ */
 function configFindings(result) {
-  return result.summary.violations.map((violation) => {
-    const rule = configRule(violation.rule.name);
+  const nearest = new Map();
+  for (const violation of result.summary.violations) {
+    const key = `${violation.from}\n${violation.rule.name}`;
     const via = (violation.via ?? []).map((step) => step.name).slice(0, -1);
-    return describe(rule, violation.from, violation.to, via);
-  });
+    const kept = nearest.get(key);
+    if (!kept) nearest.set(key, { violation, via, more: 0 });
+    else {
+      kept.more += 1;
+      if (via.length < kept.via.length) Object.assign(kept, { violation, via });
+    }
+  }
+  return [...nearest.values()].map(({ violation, via, more }) =>
+    describe(configRule(violation.rule.name), violation.from, violation.to, via, more),
+  );
 }
 
 /**
