@@ -15,8 +15,8 @@ const here = resolve(import.meta.dirname, '..');
 const root = resolve(process.argv[2] ?? here);
 const configFile = join(here, '.dependency-cruiser.cjs');
 const { forbidden } = createRequire(import.meta.url)(configFile);
-// dependency-cruiser 18 runs on Node 22 and later; on Node 20 it runs through the registry's node
-// package, as the Capacitor command-line tool does.
+// dependency-cruiser 18 runs on Node 22, 24 and 26 on; under any other (Node 20 here) it runs
+// through the registry's node package, as the Capacitor command-line tool does.
 const NODE = 'node@22.23.3';
 
 function configRule(name) {
@@ -32,8 +32,9 @@ const native = anyOf(configRule('native-only-in-platform').to.path);
 function cruise() {
   const cli = join(here, 'node_modules/dependency-cruiser/bin/dependency-cruiser.mjs');
   const args = [cli, '--config', configFile, '--output-type', 'json', 'src'];
+  const major = Number(process.versions.node.split('.')[0]);
   const [command, commandArgs] =
-    Number(process.versions.node.split('.')[0]) >= 22
+    major === 22 || major === 24 || major >= 26
       ? [process.execPath, args]
       : ['npx', ['--yes', '-p', NODE, 'node', ...args]];
   let stdout;
