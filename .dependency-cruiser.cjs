@@ -5,7 +5,7 @@
 /** Tests, the test kits and the shared native suites: they wire whole layers together. */
 const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '_suite\\.ts$'];
 
-/** The plug-in families; any other package that declares itself a Capacitor plug-in is caught too. */
+/** The plug-in families by name; the check script also catches any package whose package.json makes it a plug-in. */
 const NATIVE =
   '(^|/)node_modules/(@capacitor|@capgo|@capawesome|@aparajita|@capacitor-firebase|@capacitor-community)/|' +
   '^(@capacitor|@capgo|@capawesome|@aparajita|@capacitor-firebase|@capacitor-community)/|' +
