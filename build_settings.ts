@@ -50,3 +50,12 @@ export function contentSecurityPolicy(apiOrigin: string): string {
     "form-action 'self'",
   ].join('; ');
 }
+
+/**
+ * Sent with the app's page wherever a server can send headers: no other page may frame it (the
+ * meta policy cannot say so; X-Frame-Options for browsers that know no frame-ancestors).
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { checkApiOrigin, checkContactSettings, contentSecurityPolicy } from './build_settings.ts';
+import { checkApiOrigin, checkContactSettings, contentSecurityPolicy, FRAME_HEADERS } from './build_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -55,6 +55,8 @@ export default defineConfig(({ command, mode }) => {
       __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber),
     },
     server: {
+      // The development page may not be framed either.
+      headers: { ...FRAME_HEADERS },
       host: '127.0.0.1',
       port: appPort,
       // The API, its files, and the stand-in's payment page, which the app opens at the address

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { FRAME_HEADERS } from '../build_settings.ts';
 import { areas } from './areas';
 import { type ApiRequest, type ApiResponse, ApiRouter, parseQuery, readBody, send } from './router';
 import { sessions } from './sessions';
@@ -247,6 +248,7 @@ export class DevBackend {
       'content-type': type,
       'content-length': String(bytes.length),
       'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+      ...(type.startsWith('text/html') ? FRAME_HEADERS : {}),
     });
     res.end(bytes);
   }

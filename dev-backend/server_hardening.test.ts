@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_CODE, demoAccounts } from './areas/demo_accounts';
 import { DevBackend } from './server';
@@ -7,8 +10,8 @@ import { DevBackend } from './server';
 let close: (() => void) | undefined;
 afterEach(() => close?.());
 
-async function start() {
-  const server = await new DevBackend().listen(0);
+async function start(staticDir?: string) {
+  const server = await new DevBackend(staticDir ? { staticDir } : {}).listen(0);
   close = () => server.close();
   const address = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
@@ -82,5 +85,26 @@ describe('the stand-in back-end', () => {
     const log = JSON.parse(listing) as { path: string; body: string; headers: Record<string, string> }[];
     expect(log.find((entry) => entry.path === 'profile')?.headers.authorization).toBe('Bearer [redacted]');
     expect(JSON.parse(log.find((entry) => entry.path === 'auth/verify-code')?.body ?? '{}').code).toBe('[redacted]');
+  });
+
+  it('sends the app page with headers that forbid any other page to frame it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+      writeFileSync(join(dir, 'assets/app.js'), 'export {};');
+      const { origin } = await start(dir);
+      // The page itself, and the page that stands in for every route of the app.
+      for (const path of ['/', '/index.html', '/home/tests']) {
+        const page = await fetch(`${origin}${path}`);
+        expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+        expect(page.headers.get('x-frame-options')).toBe('DENY');
+      }
+      const script = await fetch(`${origin}/assets/app.js`);
+      expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

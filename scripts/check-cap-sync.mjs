@@ -2,32 +2,15 @@
 // plug-in of package.json and nothing else. The Capacitor CLI needs Node 22, so it runs through
 // npx with that version whatever Node runs the checks.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { changedFiles, snapshot } from './native-snapshot.mjs';
 
 const root = join(import.meta.dirname, '..');
 const NODE = 'node@22.23.3';
+const NATIVE = ['android', 'ios'];
 
-function git(...args) {
-  return execFileSync('git', args, { cwd: root, encoding: 'utf8' });
-}
-
-/** Every tracked or new (not ignored) file of the native projects with a hash of its content. */
-function snapshot() {
-  const files = git('ls-files', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios')
-    .split('\n')
-    .filter(Boolean);
-  return new Map(
-    files.map((file) => {
-      const path = join(root, file);
-      const hash = existsSync(path) ? createHash('sha1').update(readFileSync(path)).digest('hex') : 'deleted';
-      return [file, hash];
-    }),
-  );
-}
-
-const before = snapshot();
+const before = snapshot(root, NATIVE);
 // The sync copies the web build; an empty page stands in when none was built.
 const webDir = join(root, 'dist');
 const madeWebDir = !existsSync(join(webDir, 'index.html'));
@@ -40,11 +23,9 @@ try {
 } finally {
   if (madeWebDir) rmSync(webDir, { recursive: true, force: true });
 }
-const after = snapshot();
+const after = snapshot(root, NATIVE);
 
-const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
-  (file) => before.get(file) !== after.get(file),
-);
+const changed = changedFiles(before, after);
 if (changed.length > 0) {
   console.error('cap sync changed the native projects; run `npx -p node@22.23.3 cap sync` and commit:');
   for (const file of changed) console.error(`  ${file}`);

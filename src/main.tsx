@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { log } from './common/log';
 import { linkLocation } from './common/navigation/link_location';
 import { authRepository } from './data/repository/auth_repository';
+import { refuseFraming } from './frame_guard';
 import { MyApp } from './my_app';
 import { getIncomingLinks } from './platform/incoming_links';
 import { getOrientationLock } from './platform/orientation';
@@ -52,7 +53,7 @@ export async function startUp(runApp: (launch: string) => void): Promise<void> {
 }
 
 const root = document.getElementById('root');
-if (root) {
+if (root && !refuseFraming(window, root)) {
   // StrictMode's double mount in development keeps every screen honest about its effects.
   void startUp((launch) =>
     createRoot(root).render(
