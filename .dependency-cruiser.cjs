@@ -3,7 +3,7 @@
 // (with the rules a graph alone cannot hold) as part of `npm run lint`.
 
 /** Tests, the test kits and the shared native suites: they wire whole layers together. */
-const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '_suite\\.ts$'];
+const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '_suite\\.tsx?$'];
 
 /** The plug-in families by name; the check script also catches any package whose package.json makes it a plug-in. */
 const NATIVE =
