@@ -4,6 +4,7 @@ import mobileIcon from '../../../../assets/icons/mobile.svg';
 import type { DoctorDevice } from '../../../../data/model/doctor_device';
 import { appPalette } from '../../../theme/theme';
 import type { DialogWidths } from '../../../widget/page_dialog';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { DevicesDelete } from '../bloc/devices_event';
 import { DevicesDeleteSuccess } from '../bloc/devices_state';
@@ -45,7 +46,7 @@ export function DeleteDeviceDialog(props: {
           data-testid="dialog-device-name"
           sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
-          {deviceNameOf(props.device)}
+          <ServerText text={deviceNameOf(props.device)} />
         </Typography>
       </Box>
     </DeviceSignOutFrame>

@@ -7,6 +7,7 @@ import { settlementStatusLabel } from '../../../../data/enum/settlement_status';
 import type { Settlement } from '../../../../data/model/settlement';
 import { amountText } from '../../../common/amount';
 import { appPalette } from '../../../theme/theme';
+import { ServerText } from '../../../widget/server_text';
 
 function jalaliText(date: ServerDate | null): string {
   const jalali = toJalaliDate(date);
@@ -71,7 +72,9 @@ export function SettlementDetailsSheet(props: {
                 <Typography
                   sx={{ fontSize: 14, color: appPalette.text.primary, textAlign: 'end', overflowWrap: 'anywhere' }}
                 >
-                  <bdi>{value}</bdi>
+                  <bdi>
+                    <ServerText text={value} />
+                  </bdi>
                 </Typography>
               </Box>
             ))}

@@ -13,6 +13,7 @@ import type { TicketMessage } from '../../../../data/model/ticket_message';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 export type TicketMessageKind = 'text' | 'picture' | 'file';
@@ -128,7 +129,7 @@ function TextBubble(props: {
           textAlign: 'right',
         }}
       >
-        {message.message}
+        <ServerText text={message.message ?? ''} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75, gap: 1 }}>
         {doctor && (
