@@ -126,8 +126,9 @@ function TextBubble(props: {
           color: ink,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          textAlign: 'right',
         }}
+        // Inline, so that the right-to-left styles do not turn it into left: each line starts at the right.
+        style={{ textAlign: 'right' }}
       >
         <ServerText text={message.message ?? ''} />
       </Typography>
