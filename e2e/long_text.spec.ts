@@ -78,7 +78,6 @@ test.describe('a long text without a blank', () => {
     expect(texts.length).toBeGreaterThanOrEqual(3);
     // The first stands lowest, so it is drawn whatever part of the list is in view.
     for (const message of texts.slice(0, 3)) message.message = LONG;
-    long.data.ticket.subject = LONG;
 
     const open = async (body: unknown) => {
       await answerWith(request, 'tickets/18', body);
@@ -102,6 +101,45 @@ test.describe('a long text without a blank', () => {
     const bubble = await page.getByTestId('ticket-bubble').first().boundingBox();
     expect(bubble && bubble.x >= 0 && bubble.x + bubble.width <= 390).toBe(true);
     await page.screenshot({ path: 'test-results/long-text-conversation.png' });
+  });
+
+  test('the tickets list with such a subject, and the conversation under it, open as fast', async ({
+    page,
+    request,
+  }) => {
+    const plainList = await answerOf(request, 'tickets?page=1&per_page=15');
+    const longList = structuredClone(plainList) as { data: { tickets: { data: { id: number; subject: string }[] } } };
+    const ticket = longList.data.tickets.data[0];
+    ticket.subject = LONG;
+    const plainTicket = await answerOf(request, `tickets/${ticket.id}?page=1&per_page=1000`);
+    const longTicket = structuredClone(plainTicket) as { data: { ticket: { subject: string } } };
+    longTicket.data.ticket.subject = LONG;
+
+    const open = async (list: unknown, one: unknown) => {
+      await clearSwitches(request);
+      await setSwitch(request, { method: 'GET', path: 'tickets', status: 200, body: list, times: 1 });
+      await setSwitch(request, { method: 'GET', path: `tickets/${ticket.id}`, status: 200, body: one });
+      await page.goto('/user/tickets');
+      const listed = await drawnAt(page, '[data-testid="ticket-row-subject"]');
+      const start = await page.evaluate(() => performance.now());
+      await page.getByTestId('ticket-row').first().click();
+      const opened = await drawnAt(page, '[data-testid="ticket-info"] [data-testid="ticket-subject"]');
+      return [listed, opened - start] as const;
+    };
+    const timings = { plain: [] as (readonly [number, number])[], long: [] as (readonly [number, number])[] };
+    for (let round = 0; round < 2; round += 1) {
+      timings.plain.push(await open(plainList, plainTicket));
+      timings.long.push(await open(longList, longTicket));
+    }
+    const best = (which: 'plain' | 'long', index: 0 | 1) => Math.min(...timings[which].map((pair) => pair[index]));
+    test.info().annotations.push({
+      type: 'timing',
+      description: `list plain ${best('plain', 0)} long ${best('long', 0)}; ticket plain ${best('plain', 1)} long ${best('long', 1)}`,
+    });
+    expect(best('long', 0) - best('plain', 0)).toBeLessThan(1000);
+    expect(best('long', 1) - best('plain', 1)).toBeLessThan(1000);
+    expect((await selectedText(page.getByTestId('ticket-subject'))) === LONG).toBe(true);
+    await page.screenshot({ path: 'test-results/long-text-ticket-subject.png' });
   });
 
   test('the message dialog opens as fast with such a title and body', async ({ page, request }) => {
