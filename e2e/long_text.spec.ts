@@ -150,10 +150,11 @@ test.describe('a long text without a blank', () => {
     firstMessage.body = LONG;
     const dialog = page.getByTestId('message-dialog');
 
+    const listed: number[] = [];
     const open = async (body: unknown) => {
       await answerWith(request, 'notifications', body);
       await page.goto('/user/messages');
-      await drawnAt(page, '[data-testid="message-item"]');
+      listed.push(await drawnAt(page, '[data-testid="message-item"]'));
       const start = await page.evaluate(() => performance.now());
       await page.getByTestId('message-item').first().click();
       const shown = await drawnAt(page, '[data-testid="message-dialog"] [data-testid="message-body"]');
@@ -164,7 +165,13 @@ test.describe('a long text without a blank', () => {
       () => open(plain),
       () => open(long),
     );
-    test.info().annotations.push({ type: 'timing', description: `plain ${plainMs} ms, long ${longMs} ms` });
+    // In turns: plain, long, plain, long.
+    const [plainList, longList] = [Math.min(listed[0], listed[2]), Math.min(listed[1], listed[3])];
+    test.info().annotations.push({
+      type: 'timing',
+      description: `list plain ${plainList} long ${longList}; dialog plain ${plainMs} ms, long ${longMs} ms`,
+    });
+    expect(longList - plainList).toBeLessThan(1000);
     expect(longMs - plainMs).toBeLessThan(1000);
 
     expect((await selectedText(dialog.getByTestId('message-body'))) === LONG).toBe(true);

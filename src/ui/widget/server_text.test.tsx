@@ -75,7 +75,7 @@ describe('serverTextParts', () => {
 
   it('cuts only the runs longer than the limit; no-break spaces do not end a run', () => {
     const long = 'ب'.repeat(LONG_RUN + 1);
-    const glued = 'ی\u00a0'.repeat(20);
+    const glued = 'ی\u00a0'.repeat(LONG_RUN);
     const text = `اول ${long}\n${glued} آخر`;
     const parts = serverTextParts(text);
     expect(parts).toEqual(['اول ', splitRun(long), '\n', splitRun(glued), ' آخر']);

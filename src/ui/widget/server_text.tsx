@@ -6,8 +6,11 @@ import { type CSSProperties, memo, type ReactNode } from 'react';
  * short pieces with a break opportunity between them, the same text lays out as fast as Latin.
  */
 
-/** A run of letters longer than this is cut; shorter words are drawn as they came. */
-export const LONG_RUN = 32;
+/**
+ * A run of letters longer than this is cut; shorter words are drawn as they came. About a line of
+ * a chat bubble: a word that may fit on a line still moves to the next one whole.
+ */
+export const LONG_RUN = 48;
 /** The pieces' length, in UTF-16 units (a piece ends at a character's boundary, so may be longer). */
 export const PIECE = 32;
 
@@ -88,7 +91,9 @@ const RUN_STYLE: CSSProperties = { wordBreak: 'break-all' };
 /**
  * A free text from the server, drawn inside the caller's text element. A long run without a
  * blank gets a break opportunity (`<wbr>`, which adds no character) after every piece, so it
- * lays out quickly; selecting and copying it still give the whole text.
+ * lays out quickly; selecting and copying it still give the whole text. Not for a text kept on
+ * one line (`white-space: nowrap`): Chromium breaks at a `<wbr>` even there, and such a text is
+ * never broken inside a word, so it is quick as it is.
  */
 export const ServerText = memo(function ServerText(props: { readonly text: string }): ReactNode {
   const { text } = props;
