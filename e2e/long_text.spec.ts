@@ -82,7 +82,7 @@ test.describe('a long text without a blank', () => {
     const open = async (body: unknown) => {
       await answerWith(request, 'tickets/18', body);
       await page.goto(CONVERSATION);
-      return drawnAt(page, '[data-testid="ticket-conversation"] [data-testid="ticket-text"]');
+      return drawnAt(page, '[data-testid="ticket-text"]');
     };
     const [plainMs, longMs] = await bestOfTwo(
       () => open(plain),
@@ -92,13 +92,16 @@ test.describe('a long text without a blank', () => {
     expect(longMs - plainMs).toBeLessThan(1000);
 
     // Every letter is there and can be selected and copied.
-    const first = page.getByTestId('ticket-text').first();
-    await expect(first).toBeVisible();
-    const selected = await selectedText(first);
+    const longText = page
+      .getByTestId('ticket-text')
+      .filter({ hasText: LONG.slice(0, 100) })
+      .first();
+    await expect(longText).toBeVisible();
+    const selected = await selectedText(longText);
     expect(selected.length).toBe(LONG.length);
     expect(selected === LONG).toBe(true);
     // The text stays inside its bubble, which stays inside the screen.
-    const bubble = await page.getByTestId('ticket-bubble').first().boundingBox();
+    const bubble = await page.getByTestId('ticket-bubble').filter({ has: longText }).boundingBox();
     expect(bubble && bubble.x >= 0 && bubble.x + bubble.width <= 390).toBe(true);
     await page.screenshot({ path: 'test-results/long-text-conversation.png' });
   });
@@ -123,7 +126,7 @@ test.describe('a long text without a blank', () => {
       const listed = await drawnAt(page, '[data-testid="ticket-row-subject"]');
       const start = await page.evaluate(() => performance.now());
       await page.getByTestId('ticket-row').first().click();
-      const opened = await drawnAt(page, '[data-testid="ticket-info"] [data-testid="ticket-subject"]');
+      const opened = await drawnAt(page, '[data-testid="ticket-text"]');
       return [listed, opened - start] as const;
     };
     const timings = { plain: [] as (readonly [number, number])[], long: [] as (readonly [number, number])[] };
@@ -138,7 +141,14 @@ test.describe('a long text without a blank', () => {
     });
     expect(best('long', 0) - best('plain', 0)).toBeLessThan(1000);
     expect(best('long', 1) - best('plain', 1)).toBeLessThan(1000);
-    expect((await selectedText(page.getByTestId('ticket-subject'))) === LONG).toBe(true);
+    // The card stands above the messages: scrolled to, it shows the whole subject.
+    const subject = page.getByTestId('ticket-subject');
+    await page.mouse.move(195, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, -5000);
+      await expect(subject).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect((await selectedText(subject)) === LONG).toBe(true);
     await page.screenshot({ path: 'test-results/long-text-ticket-subject.png' });
   });
 
