@@ -1,9 +1,10 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 
 /**
- * Chromium breaks a long word of joined letters (Persian, Arabic) inside it by shaping it again
- * at every line, so a 200,000-letter word without a blank takes seconds to lay out. Cut into
- * short pieces with a break opportunity between them, the same text lays out as fast as Latin.
+ * Breaking a long word of joined letters (Persian, Arabic) inside it costs Chromium more at every
+ * line the longer the word is, so a 200,000-letter word without a blank takes seconds (tens of
+ * seconds in a chat bubble) to lay out. Cut into short pieces with a break opportunity between
+ * them, the same text lays out in a tenth of a second or so.
  */
 
 /**
