@@ -73,8 +73,22 @@ describe('serverTextParts', () => {
     expect(serverTextParts(text)).toEqual([text]);
   });
 
+  const long = 'ب'.repeat(LONG_RUN + 1);
+  it.each([
+    ['the whole text', long, [splitRun(long)]],
+    ['at the start', `${long} پایان`, [splitRun(long), ' پایان']],
+    ['at the end, after a tab', `آغاز\t${long}`, ['آغاز\t', splitRun(long)]],
+    [
+      'between a zero-width space and an ideographic space',
+      `a\u200b${long}\u3000b`,
+      ['a\u200b', splitRun(long), '\u3000b'],
+    ],
+    ['two, one blank apart', `${long} ${long}`, [splitRun(long), ' ', splitRun(long)]],
+  ])('finds a long run %s', (_, text, parts) => {
+    expect(serverTextParts(text)).toEqual(parts);
+  });
+
   it('cuts only the runs longer than the limit; no-break spaces do not end a run', () => {
-    const long = 'ب'.repeat(LONG_RUN + 1);
     const glued = 'ی\u00a0'.repeat(LONG_RUN);
     const text = `اول ${long}\n${glued} آخر`;
     const parts = serverTextParts(text);

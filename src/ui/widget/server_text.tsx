@@ -15,12 +15,21 @@ export const LONG_RUN = 48;
 /** The pieces' length, in UTF-16 units (a piece ends at a character's boundary, so may be longer). */
 export const PIECE = 32;
 
-// The characters a line may break at by themselves: blanks and line ends (the no-break spaces are
-// not among them).
-const LONG_RUNS = new RegExp(
-  `[^\\t\\n\\v\\f\\r \\u0085\\u1680\\u2000-\\u2006\\u2008-\\u200b\\u2028\\u2029\\u205f\\u3000]{${LONG_RUN + 1},}`,
-  'g',
-);
+/** Whether a line may break at this UTF-16 unit by itself: blanks and line ends, not no-break spaces. */
+function breaksLine(unit: number): boolean {
+  return (
+    unit === 0x20 ||
+    (unit >= 0x09 && unit <= 0x0d) ||
+    unit === 0x85 ||
+    unit === 0x1680 ||
+    (unit >= 0x2000 && unit <= 0x2006) ||
+    (unit >= 0x2008 && unit <= 0x200b) ||
+    unit === 0x2028 ||
+    unit === 0x2029 ||
+    unit === 0x205f ||
+    unit === 0x3000
+  );
+}
 
 // Segmenting a long text in one go is slow (seconds for 200,000 letters in some engines), so the
 // segmenter is only asked about windows of this many units.
@@ -76,13 +85,19 @@ export function splitRun(run: string): string[] {
 /** The text as plain stretches and, for each long run, its pieces; joined they give the text back. */
 export function serverTextParts(text: string): ReadonlyArray<string | readonly string[]> {
   const parts: Array<string | readonly string[]> = [];
-  let last = 0;
-  for (const match of text.matchAll(LONG_RUNS)) {
-    if (match.index > last) parts.push(text.slice(last, match.index));
-    parts.push(splitRun(match[0]));
-    last = match.index + match[0].length;
+  let plainFrom = 0;
+  let runFrom = 0;
+  // One pass: a pattern for "a run longer than the limit" goes back over every run it rejects.
+  for (let index = 0; index <= text.length; index += 1) {
+    if (index < text.length && !breaksLine(text.charCodeAt(index))) continue;
+    if (index - runFrom > LONG_RUN) {
+      if (runFrom > plainFrom) parts.push(text.slice(plainFrom, runFrom));
+      parts.push(splitRun(text.slice(runFrom, index)));
+      plainFrom = index;
+    }
+    runFrom = index + 1;
   }
-  if (last < text.length) parts.push(text.slice(last));
+  if (plainFrom < text.length) parts.push(text.slice(plainFrom));
   return parts;
 }
 

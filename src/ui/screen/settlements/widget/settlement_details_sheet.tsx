@@ -70,7 +70,15 @@ export function SettlementDetailsSheet(props: {
               >
                 <Typography sx={{ fontSize: 14, color: appPalette.text.secondary, flexShrink: 0 }}>{label}</Typography>
                 <Typography
-                  sx={{ fontSize: 14, color: appPalette.text.primary, textAlign: 'end', overflowWrap: 'anywhere' }}
+                  // Takes the room the label leaves, so a long value's own width is never measured.
+                  sx={{
+                    flex: '1 1 0',
+                    minWidth: 0,
+                    fontSize: 14,
+                    color: appPalette.text.primary,
+                    textAlign: 'end',
+                    overflowWrap: 'anywhere',
+                  }}
                 >
                   <bdi>
                     <ServerText text={value} />

@@ -43,7 +43,15 @@ export function TicketInfoCard(props: { readonly ticket: Tickets }): ReactNode {
         <Typography
           component="h2"
           data-testid="ticket-subject"
-          sx={{ fontSize: 16, fontWeight: 600, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
+          // Takes the room the chip leaves, so a long subject's own width is never measured.
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            fontSize: 16,
+            fontWeight: 600,
+            color: appPalette.text.primary,
+            overflowWrap: 'anywhere',
+          }}
         >
           <ServerText text={ticket.subject} />
         </Typography>

@@ -50,6 +50,21 @@ const SUPPORT_NAME = appPalette.app.pinkDark;
 const DOCTOR_CORNERS = '24px 16px 0 24px';
 const SUPPORT_CORNERS = '24px 24px 24px 0';
 
+/**
+ * Whether the text has a line of 500 units or more: wider than any bubble, so such a bubble takes
+ * its full width at once rather than having its text's own width measured, which for a very long
+ * text takes long.
+ */
+function widerThanABubble(text: string): boolean {
+  let lineStart = 0;
+  for (;;) {
+    const lineEnd = text.indexOf('\n', lineStart);
+    if ((lineEnd < 0 ? text.length : lineEnd) - lineStart >= 500) return true;
+    if (lineEnd < 0) return false;
+    lineStart = lineEnd + 1;
+  }
+}
+
 /** One message of the conversation: the doctor's on the right, support's on the left. */
 export function TicketItem(props: { readonly ticketMessage: TicketMessage }): ReactNode {
   const message = props.ticketMessage;
@@ -105,6 +120,7 @@ function TextBubble(props: {
         pb: 1,
         minWidth: 96,
         maxWidth: doctor ? 'calc(100% - 56px)' : 'calc(100% - 120px)',
+        ...(widerThanABubble(message.message ?? '') ? { flex: '1 1 0' } : {}),
         bgcolor: doctor ? DOCTOR_PURPLE : SUPPORT_GREY,
         boxShadow: doctor ? undefined : '0 1px 3px rgba(0, 0, 0, 0.12)',
       }}
