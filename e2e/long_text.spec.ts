@@ -16,7 +16,7 @@ async function answerOf(request: APIRequestContext, path: string): Promise<Recor
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** The stand-in answers the next `times` requests for `path` with `body` in place of its own. */
+/** The stand-in answers the next `times` requests for `path` (all, without it) with `body` in place of its own. */
 async function answerWith(request: APIRequestContext, path: string, body: unknown, times?: number): Promise<void> {
   await clearSwitches(request);
   await setSwitch(request, { method: 'GET', path, status: 200, body, times });
@@ -72,7 +72,7 @@ test.describe('a long text without a blank', () => {
   test('a conversation with three such messages opens within a second of a plain one', async ({ page, request }) => {
     const plain = await answerOf(request, 'tickets/18?page=1&per_page=1000');
     const long = structuredClone(plain) as {
-      data: { ticket: { subject: string }; messages: { data: { message: string | null; file_path: string | null }[] } };
+      data: { messages: { data: { message: string | null; file_path: string | null }[] } };
     };
     const texts = long.data.messages.data.filter((message) => message.file_path === null);
     expect(texts.length).toBeGreaterThanOrEqual(3);
