@@ -5,7 +5,7 @@ import { TicketMessageStatusType } from '../../../../data/enum/ticket_message_st
 import { TicketMessageUserType } from '../../../../data/enum/ticket_message_user_type';
 import type { TicketMessage } from '../../../../data/model/ticket_message';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import { TicketItem } from './ticket_item';
+import { TicketItem, widerThanABubble } from './ticket_item';
 
 function textMessage(type: TicketMessageUserType): TicketMessage {
   return {
@@ -29,5 +29,17 @@ describe('ticket bubble text', () => {
   ])("starts every line of the %s's text at the right", (_, type) => {
     renderWithTheme(<TicketItem ticketMessage={textMessage(type)} />);
     expect(getComputedStyle(screen.getByTestId('ticket-text')).textAlign).toBe('right');
+  });
+});
+
+describe('widerThanABubble', () => {
+  it.each([
+    ['one line of 500', 'ب'.repeat(500), true],
+    ['one line of 499', 'ب'.repeat(499), false],
+    ['a long last line after short ones', `کوتاه\n${'ب'.repeat(500)}`, true],
+    ['many short lines', `${'ب'.repeat(499)}\n`.repeat(400), false],
+    ['an empty text', '', false],
+  ])('%s: %s', (_, text, wide) => {
+    expect(widerThanABubble(text)).toBe(wide);
   });
 });

@@ -55,7 +55,7 @@ const SUPPORT_CORNERS = '24px 24px 24px 0';
  * its full width at once rather than having its text's own width measured, which for a very long
  * text takes long.
  */
-function widerThanABubble(text: string): boolean {
+export function widerThanABubble(text: string): boolean {
   let lineStart = 0;
   for (;;) {
     const lineEnd = text.indexOf('\n', lineStart);
@@ -102,12 +102,29 @@ function WriterPicture(props: { readonly url: string | null }): ReactNode {
   return <ImageLoadingService url={props.url} errorWidget={() => fallback} fit="cover" zoomable={false} />;
 }
 
+// Inline, so that the right-to-left styles do not turn it into left: each line starts at the right.
+const TEXT_ALIGN: CSSProperties = { textAlign: 'right' };
+
+/**
+ * A very long text is laid out only once it comes near the screen; until then it keeps a height
+ * guessed from its length (about 30 letters a line of 18 px), or the one it had when last drawn.
+ */
+function offScreenUnlaid(text: string): CSSProperties {
+  return {
+    ...TEXT_ALIGN,
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: `auto ${Math.ceil(text.length / 30) * 18}px`,
+  };
+}
+
 function TextBubble(props: {
   readonly message: TicketMessage;
   readonly doctor: boolean;
   readonly corners: string;
 }): ReactNode {
   const { message, doctor } = props;
+  const text = message.message ?? '';
+  const long = widerThanABubble(text);
   const ink = doctor ? appPalette.common.white : appPalette.common.black;
   const name = doctor ? writerName(message) : 'تاویرن';
   const style: CSSProperties = { borderRadius: props.corners, ...(doctor ? {} : { marginRight: 64 }) };
@@ -120,7 +137,7 @@ function TextBubble(props: {
         pb: 1,
         minWidth: 96,
         maxWidth: doctor ? 'calc(100% - 56px)' : 'calc(100% - 120px)',
-        ...(widerThanABubble(message.message ?? '') ? { flex: '1 1 0' } : {}),
+        ...(long ? { flex: '1 1 0' } : {}),
         bgcolor: doctor ? DOCTOR_PURPLE : SUPPORT_GREY,
         boxShadow: doctor ? undefined : '0 1px 3px rgba(0, 0, 0, 0.12)',
       }}
@@ -143,10 +160,9 @@ function TextBubble(props: {
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}
-        // Inline, so that the right-to-left styles do not turn it into left: each line starts at the right.
-        style={{ textAlign: 'right' }}
+        style={long ? offScreenUnlaid(text) : TEXT_ALIGN}
       >
-        <ServerText text={message.message ?? ''} />
+        <ServerText text={text} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75, gap: 1 }}>
         {doctor && (
