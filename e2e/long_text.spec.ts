@@ -92,16 +92,14 @@ test.describe('a long text without a blank', () => {
     expect(longMs - plainMs).toBeLessThan(1000);
 
     // Every letter is there and can be selected and copied.
-    const longText = page
-      .getByTestId('ticket-text')
-      .filter({ hasText: LONG.slice(0, 100) })
-      .first();
+    const isLong = page.getByTestId('ticket-text').filter({ hasText: LONG.slice(0, 100) });
+    const longText = isLong.first();
     await expect(longText).toBeVisible();
     const selected = await selectedText(longText);
     expect(selected.length).toBe(LONG.length);
     expect(selected === LONG).toBe(true);
     // The text stays inside its bubble, which stays inside the screen.
-    const bubble = await page.getByTestId('ticket-bubble').filter({ has: longText }).boundingBox();
+    const bubble = await page.getByTestId('ticket-bubble').filter({ has: isLong }).first().boundingBox();
     expect(bubble && bubble.x >= 0 && bubble.x + bubble.width <= 390).toBe(true);
     await page.screenshot({ path: 'test-results/long-text-conversation.png' });
   });
