@@ -39,7 +39,7 @@ describe('widerThanABubble', () => {
     ['a long last line after short ones', `کوتاه\n${'ب'.repeat(500)}`, true],
     ['many short lines', `${'ب'.repeat(499)}\n`.repeat(400), false],
     ['an empty text', '', false],
-  ])('%s: %s', (_, text, wide) => {
+  ])('%s', (_, text, wide) => {
     expect(widerThanABubble(text)).toBe(wide);
   });
 });
