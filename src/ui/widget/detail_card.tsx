@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { appPalette } from '../theme/theme';
+import { ServerText } from './server_text';
 
 export const VALUE_BLUE = appPalette.primary.main;
 
@@ -95,7 +96,7 @@ export function DetailRow(props: {
           // also for a value written left to right.
           style={{ textAlign: 'left', marginRight: 'auto' }}
         >
-          {props.value}
+          {typeof props.value === 'string' ? <ServerText text={props.value} /> : props.value}
         </Typography>
       )}
     </Box>
@@ -121,7 +122,7 @@ export function DetailPairRow(props: {
         dir={item.ltr ? 'ltr' : undefined}
         sx={{ ...TONES.blue, overflowWrap: 'anywhere', minWidth: 0 }}
       >
-        {item.value}
+        <ServerText text={item.value} />
       </Typography>
     </Box>
   );

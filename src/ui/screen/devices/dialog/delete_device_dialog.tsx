@@ -5,6 +5,7 @@ import type { DoctorDevice } from '../../../../data/model/doctor_device';
 import { appPalette } from '../../../theme/theme';
 import type { ModalAlertOptions, ModalAlertResult } from '../../../widget/modal_alert';
 import type { DialogWidths } from '../../../widget/page_dialog';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { DevicesDelete } from '../bloc/devices_event';
 import { DevicesDeleteSuccess } from '../bloc/devices_state';
@@ -30,7 +31,7 @@ export function showDeleteDeviceDialog(
           data-testid="dialog-device-name"
           sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
-          {deviceNameOf(device)}
+          <ServerText text={deviceNameOf(device)} />
         </Typography>
       </Box>
     ),

@@ -4,6 +4,7 @@ import mobileIcon from '../../../../assets/icons/mobile.svg';
 import { formatJalaliLongDate, toJalaliDate, toTime } from '../../../../common/extentions';
 import type { ServerDate } from '../../../../data/common/server_date';
 import { appPalette } from '../../../theme/theme';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import type { ShownDevice } from '../bloc/current_device';
 
@@ -53,7 +54,7 @@ export function DeviceItem(props: {
           data-testid="device-name"
           sx={{ fontSize: 14, fontWeight: 700, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
         >
-          {deviceNameOf(device)}
+          <ServerText text={deviceNameOf(device)} />
         </Typography>
         <Typography component="span" data-testid="device-last-login" sx={{ fontSize: 12, color: appPalette.app.muted }}>
           {lastLoginText(device.lastUsed)}

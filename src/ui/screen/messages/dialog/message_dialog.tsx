@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../common/navigation/navigator_view';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { notificationRepository } from '../../../../data/repository/notification_repository';
 import { PageDialog, usePageDialogTitleId } from '../../../widget/page_dialog';
+import { ServerText } from '../../../widget/server_text';
 import { useRequestDialog } from '../../../widget/use_request_dialog';
 import { visuallyHidden } from '../../../widget/visually_hidden';
 import { MessagesBloc } from '../bloc/messages_bloc';
@@ -80,7 +81,7 @@ function MessageText(props: { readonly title: string | null; readonly body: stri
     <>
       {title !== null ? (
         <Typography id={labelId} component="h2" sx={{ ...TEXT, fontSize: 18, fontWeight: 700 }}>
-          {title}
+          <ServerText text={title} />
         </Typography>
       ) : null}
       {body !== null ? (
@@ -89,7 +90,7 @@ function MessageText(props: { readonly title: string | null; readonly body: stri
           data-testid="message-body"
           sx={{ ...TEXT, fontSize: 15, color: 'text.secondary' }}
         >
-          {body}
+          <ServerText text={body} />
         </Typography>
       ) : null}
       {title === null && body === null ? (

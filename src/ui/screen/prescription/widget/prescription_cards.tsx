@@ -8,6 +8,7 @@ import { PrescriptionStatus } from '../../../../data/enum/prescription_status';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { DetailCard, DetailPairRow, DetailRow } from '../../../widget/detail_card';
+import { ServerText } from '../../../widget/server_text';
 import { bloodTypeText, genderText, jalaliText, NOT_RECORDED, NOT_SET } from '../../test/widget/order_texts';
 
 /** The dialler's address of a number: the scheme "tel" with the number, as sent, as its path. */
@@ -122,7 +123,7 @@ export function PrescriptionAnswerCard(props: { readonly order: TestOrder }): Re
             کد پیگیری :
           </Typography>
           <Typography component="span" sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>
-            {order.prescriptionTrackingCode ?? NOT_RECORDED}
+            <ServerText text={order.prescriptionTrackingCode ?? NOT_RECORDED} />
           </Typography>
         </Box>
       ) : null}

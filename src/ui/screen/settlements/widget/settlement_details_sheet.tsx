@@ -7,6 +7,7 @@ import { settlementStatusLabel } from '../../../../data/enum/settlement_status';
 import type { Settlement } from '../../../../data/model/settlement';
 import { amountText } from '../../../common/amount';
 import { appPalette } from '../../../theme/theme';
+import { ServerText } from '../../../widget/server_text';
 
 function jalaliText(date: ServerDate | null): string {
   const jalali = toJalaliDate(date);
@@ -69,9 +70,19 @@ export function SettlementDetailsSheet(props: {
               >
                 <Typography sx={{ fontSize: 14, color: appPalette.text.secondary, flexShrink: 0 }}>{label}</Typography>
                 <Typography
-                  sx={{ fontSize: 14, color: appPalette.text.primary, textAlign: 'end', overflowWrap: 'anywhere' }}
+                  // Takes the room the label leaves, so a long value's own width is never measured.
+                  sx={{
+                    flex: '1 1 0',
+                    minWidth: 0,
+                    fontSize: 14,
+                    color: appPalette.text.primary,
+                    textAlign: 'end',
+                    overflowWrap: 'anywhere',
+                  }}
                 >
-                  <bdi>{value}</bdi>
+                  <bdi>
+                    <ServerText text={value} />
+                  </bdi>
                 </Typography>
               </Box>
             ))}

@@ -5,6 +5,7 @@ import { ticketPriorityLabel } from '../../../../data/enum/ticket_priority';
 import { ticketStatusLabel } from '../../../../data/enum/ticket_status';
 import type { Tickets } from '../../../../data/model/tickets';
 import { appPalette } from '../../../theme/theme';
+import { ServerText } from '../../../widget/server_text';
 
 function Row(props: { readonly label: string; readonly value: string; readonly testId: string }): ReactNode {
   return (
@@ -42,9 +43,17 @@ export function TicketInfoCard(props: { readonly ticket: Tickets }): ReactNode {
         <Typography
           component="h2"
           data-testid="ticket-subject"
-          sx={{ fontSize: 16, fontWeight: 600, color: appPalette.text.primary, overflowWrap: 'anywhere' }}
+          // Takes the room the chip leaves, so a long subject's own width is never measured.
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            fontSize: 16,
+            fontWeight: 600,
+            color: appPalette.text.primary,
+            overflowWrap: 'anywhere',
+          }}
         >
-          {ticket.subject}
+          <ServerText text={ticket.subject} />
         </Typography>
         <Box
           component="span"

@@ -13,6 +13,7 @@ import type { TicketMessage } from '../../../../data/model/ticket_message';
 import { getUrlLauncher } from '../../../../platform/url_launcher';
 import { appPalette } from '../../../theme/theme';
 import { ImageLoadingService } from '../../../widget/image_loading_service';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 import { useHandOver } from '../../../widget/use_hand_over';
 
@@ -49,6 +50,21 @@ const SUPPORT_NAME = appPalette.app.pinkDark;
 // Physical corners (inline styles are not mirrored for the right-to-left page).
 const DOCTOR_CORNERS = '24px 16px 0 24px';
 const SUPPORT_CORNERS = '24px 24px 24px 0';
+
+/**
+ * Whether the text has a line of 500 units or more: wider than any bubble, so such a bubble takes
+ * its full width at once rather than having its text's own width measured, which for a very long
+ * text takes long.
+ */
+export function widerThanABubble(text: string): boolean {
+  let lineStart = 0;
+  for (;;) {
+    const lineEnd = text.indexOf('\n', lineStart);
+    if ((lineEnd < 0 ? text.length : lineEnd) - lineStart >= 500) return true;
+    if (lineEnd < 0) return false;
+    lineStart = lineEnd + 1;
+  }
+}
 
 /** One message of the conversation: the doctor's on the right, support's on the left. */
 export function TicketItem(props: { readonly ticketMessage: TicketMessage }): ReactNode {
@@ -87,12 +103,29 @@ function WriterPicture(props: { readonly url: string | null }): ReactNode {
   return <ImageLoadingService url={props.url} errorWidget={() => fallback} fit="cover" zoomable={false} />;
 }
 
+// Inline, so that the right-to-left styles do not turn it into left: each line starts at the right.
+const TEXT_ALIGN: CSSProperties = { textAlign: 'right' };
+
+/**
+ * A very long text is laid out only once it comes near the screen; until then it keeps a height
+ * guessed from its length (about 30 letters a line of 18 px), or the one it had when last drawn.
+ */
+function offScreenUnlaid(text: string): CSSProperties {
+  return {
+    ...TEXT_ALIGN,
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: `auto ${Math.ceil(text.length / 30) * 18}px`,
+  };
+}
+
 function TextBubble(props: {
   readonly message: TicketMessage;
   readonly doctor: boolean;
   readonly corners: string;
 }): ReactNode {
   const { message, doctor } = props;
+  const text = message.message ?? '';
+  const long = widerThanABubble(text);
   const ink = doctor ? appPalette.common.white : appPalette.common.black;
   const name = doctor ? writerName(message) : 'تاویرن';
   const style: CSSProperties = { borderRadius: props.corners, ...(doctor ? {} : { marginRight: 64 }) };
@@ -105,6 +138,7 @@ function TextBubble(props: {
         pb: 1,
         minWidth: 96,
         maxWidth: doctor ? 'calc(100% - 56px)' : 'calc(100% - 120px)',
+        ...(long ? { flex: '1 1 0' } : {}),
         bgcolor: doctor ? DOCTOR_PURPLE : SUPPORT_GREY,
         boxShadow: doctor ? undefined : '0 1px 3px rgba(0, 0, 0, 0.12)',
       }}
@@ -126,10 +160,10 @@ function TextBubble(props: {
           color: ink,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          textAlign: 'right',
         }}
+        style={long ? offScreenUnlaid(text) : TEXT_ALIGN}
       >
-        {message.message}
+        <ServerText text={text} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75, gap: 1 }}>
         {doctor && (

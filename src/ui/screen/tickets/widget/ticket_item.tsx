@@ -10,6 +10,7 @@ import type { Tickets } from '../../../../data/model/tickets';
 import { Helper } from '../../../../helper/helper';
 import { appPalette } from '../../../theme/theme';
 import type { WidthClass } from '../../../theme/width_class';
+import { ServerText } from '../../../widget/server_text';
 
 /** The row's measures by width class. */
 export interface TicketRowLayout {
@@ -201,7 +202,7 @@ export function TicketItem(props: {
             }}
             style={{ fontSize: layout.subjectSize, marginBottom: layout.subjectGap }}
           >
-            {ticket.subject}
+            <ServerText text={ticket.subject} />
           </Typography>
           <Typography data-testid="ticket-row-priority" sx={{ color: GREY }} style={{ fontSize: layout.smallSize }}>
             {ticketPriorityListLabel[ticket.priority]}

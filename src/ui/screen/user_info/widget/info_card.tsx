@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import userIcon from '../../../../assets/icons/user-solid.svg';
 import { appPalette } from '../../../theme/theme';
+import { ServerText } from '../../../widget/server_text';
 import { TintedIcon } from '../../../widget/tinted_icon';
 
 /** A labelled value; the value "-" stands in for one the profile does not hold. */
@@ -21,7 +22,7 @@ function InfoValue(props: { readonly item: InfoItem }): ReactNode {
         {props.item.label}
       </Typography>
       <Typography component="span" sx={{ fontSize: 14, color: appPalette.text.primary, overflowWrap: 'anywhere' }}>
-        {shownValue(props.item.value)}
+        <ServerText text={shownValue(props.item.value)} />
       </Typography>
     </Box>
   );

@@ -1,0 +1,220 @@
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { clearSwitches, resetBackend, setSwitch } from './backend';
+import { signedInPage } from './session';
+
+// 200,000 joining Persian letters without a blank: the slowest kind of word to lay out.
+const LETTERS = 'بپتثجچحخسشصضطظعغفقکگلمنهی';
+const LONG = LETTERS.repeat(Math.ceil(200_000 / LETTERS.length)).slice(0, 200_000);
+const API = '/api/doctor/v1';
+const CONVERSATION = '/user/tickets/18';
+
+let token = '';
+
+async function answerOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const response = await request.get(`${API}/${path}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The stand-in answers the next `times` requests for `path` (all, without it) with `body` in place of its own. */
+async function answerWith(request: APIRequestContext, path: string, body: unknown, times?: number): Promise<void> {
+  await clearSwitches(request);
+  await setSwitch(request, { method: 'GET', path, status: 200, body, times });
+}
+
+/**
+ * When `selector` is in the page and two frames after it have been drawn, in the page's clock
+ * (from its navigation). The page is checked at every frame, so a page busy laying out a text is
+ * measured as long as it is busy.
+ */
+async function drawnAt(page: Page, selector: string): Promise<number> {
+  await page.waitForFunction((wanted) => document.querySelector(wanted) !== null, selector, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())))),
+  );
+}
+
+/** The text a reader gets by selecting all of `element`'s text. */
+function selectedText(element: Locator): Promise<string> {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const selection = window.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(range);
+    return selection?.toString() ?? '';
+  });
+}
+
+/** The better of two timings of each, taken in turns, so a busy moment of the machine hits both. */
+async function bestOfTwo(plain: () => Promise<number>, long: () => Promise<number>): Promise<[number, number]> {
+  const plainTimes: number[] = [];
+  const longTimes: number[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    plainTimes.push(await plain());
+    longTimes.push(await long());
+  }
+  return [Math.min(...plainTimes), Math.min(...longTimes)];
+}
+
+test.describe('a long text without a blank', () => {
+  test.setTimeout(180_000);
+
+  test.beforeEach(async ({ page, request }) => {
+    await resetBackend(request);
+    token = await signedInPage(page, request);
+  });
+
+  test('a conversation with three such messages opens within a second of a plain one', async ({ page, request }) => {
+    const plain = await answerOf(request, 'tickets/18?page=1&per_page=1000');
+    const long = structuredClone(plain) as {
+      data: { messages: { data: { message: string | null; file_path: string | null }[] } };
+    };
+    const texts = long.data.messages.data.filter((message) => message.file_path === null);
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+    // The first stands lowest, so it is drawn whatever part of the list is in view.
+    for (const message of texts.slice(0, 3)) message.message = LONG;
+
+    const open = async (body: unknown) => {
+      await answerWith(request, 'tickets/18', body);
+      await page.goto(CONVERSATION);
+      return drawnAt(page, '[data-testid="ticket-text"]');
+    };
+    const [plainMs, longMs] = await bestOfTwo(
+      () => open(plain),
+      () => open(long),
+    );
+    test.info().annotations.push({ type: 'timing', description: `plain ${plainMs} ms, long ${longMs} ms` });
+    expect(longMs - plainMs).toBeLessThan(1000);
+
+    // Every letter is there and can be selected and copied.
+    const isLong = page.getByTestId('ticket-text').filter({ hasText: LONG.slice(0, 100) });
+    const longText = isLong.first();
+    await expect(longText).toBeVisible();
+    const selected = await selectedText(longText);
+    expect(selected.length).toBe(LONG.length);
+    expect(selected === LONG).toBe(true);
+    // The text stays inside its bubble, which stays inside the screen.
+    const bubble = await page.getByTestId('ticket-bubble').filter({ has: isLong }).first().boundingBox();
+    expect(bubble && bubble.x >= 0 && bubble.x + bubble.width <= 390).toBe(true);
+    await page.screenshot({ path: 'test-results/long-text-conversation.png' });
+  });
+
+  test('the tickets list with such a subject, and the conversation under it, open as fast', async ({
+    page,
+    request,
+  }) => {
+    const plainList = await answerOf(request, 'tickets?page=1&per_page=15');
+    const longList = structuredClone(plainList) as { data: { tickets: { data: { id: number; subject: string }[] } } };
+    const ticket = longList.data.tickets.data[0];
+    ticket.subject = LONG;
+    const plainTicket = await answerOf(request, `tickets/${ticket.id}?page=1&per_page=1000`);
+    const longTicket = structuredClone(plainTicket) as { data: { ticket: { subject: string } } };
+    longTicket.data.ticket.subject = LONG;
+
+    const open = async (list: unknown, one: unknown) => {
+      await clearSwitches(request);
+      await setSwitch(request, { method: 'GET', path: 'tickets', status: 200, body: list, times: 1 });
+      await setSwitch(request, { method: 'GET', path: `tickets/${ticket.id}`, status: 200, body: one });
+      await page.goto('/user/tickets');
+      const listed = await drawnAt(page, '[data-testid="ticket-row-subject"]');
+      const start = await page.evaluate(() => performance.now());
+      await page.getByTestId('ticket-row').first().click();
+      const opened = await drawnAt(page, '[data-testid="ticket-text"]');
+      return [listed, opened - start] as const;
+    };
+    const timings = { plain: [] as (readonly [number, number])[], long: [] as (readonly [number, number])[] };
+    for (let round = 0; round < 2; round += 1) {
+      timings.plain.push(await open(plainList, plainTicket));
+      timings.long.push(await open(longList, longTicket));
+    }
+    const best = (which: 'plain' | 'long', index: 0 | 1) => Math.min(...timings[which].map((pair) => pair[index]));
+    test.info().annotations.push({
+      type: 'timing',
+      description: `list plain ${best('plain', 0)} long ${best('long', 0)}; ticket plain ${best('plain', 1)} long ${best('long', 1)}`,
+    });
+    expect(best('long', 0) - best('plain', 0)).toBeLessThan(1000);
+    expect(best('long', 1) - best('plain', 1)).toBeLessThan(1000);
+    // The card stands above the messages: scrolled to, it shows the whole subject.
+    const subject = page.getByTestId('ticket-subject');
+    await page.mouse.move(195, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, -5000);
+      await expect(subject).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect((await selectedText(subject)) === LONG).toBe(true);
+    await page.screenshot({ path: 'test-results/long-text-ticket-subject.png' });
+  });
+
+  test('the message dialog opens as fast with such a title and body', async ({ page, request }) => {
+    const plain = await answerOf(request, 'notifications?per_page=1000&page=1');
+    const long = structuredClone(plain) as { data: { notifications: { data: { title: string; body: string }[] } } };
+    const firstMessage = long.data.notifications.data[0];
+    firstMessage.title = LONG;
+    firstMessage.body = LONG;
+    const dialog = page.getByTestId('message-dialog');
+
+    const listed: number[] = [];
+    const open = async (body: unknown) => {
+      await answerWith(request, 'notifications', body);
+      await page.goto('/user/messages');
+      listed.push(await drawnAt(page, '[data-testid="message-item"]'));
+      const start = await page.evaluate(() => performance.now());
+      await page.getByTestId('message-item').first().click();
+      const shown = await drawnAt(page, '[data-testid="message-dialog"] [data-testid="message-body"]');
+      await expect(dialog).toBeVisible();
+      return shown - start;
+    };
+    const [plainMs, longMs] = await bestOfTwo(
+      () => open(plain),
+      () => open(long),
+    );
+    // In turns: plain, long, plain, long.
+    const [plainList, longList] = [Math.min(listed[0], listed[2]), Math.min(listed[1], listed[3])];
+    test.info().annotations.push({
+      type: 'timing',
+      description: `list plain ${plainList} long ${longList}; dialog plain ${plainMs} ms, long ${longMs} ms`,
+    });
+    expect(longList - plainList).toBeLessThan(1000);
+    expect(longMs - plainMs).toBeLessThan(1000);
+
+    expect((await selectedText(dialog.getByTestId('message-body'))) === LONG).toBe(true);
+    expect((await selectedText(dialog.getByRole('heading'))) === LONG).toBe(true);
+    const box = await dialog.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await page.screenshot({ path: 'test-results/long-text-message-dialog.png' });
+  });
+
+  test("a settlement's details open as fast with such notes", async ({ page, request }) => {
+    const plain = await answerOf(request, 'settlements?page=1&per_page=15&status');
+    const long = structuredClone(plain) as { data: { settlements: { data: { notes: string | null }[] } } };
+    long.data.settlements.data[0].notes = LONG;
+    const sheet = page.getByTestId('settlement-sheet');
+
+    const open = async (body: unknown) => {
+      // Only the first page: a later one comes from the stand-in as usual.
+      await answerWith(request, 'settlements', body, 1);
+      await page.goto('/user/wallet/requests');
+      await drawnAt(page, '[data-testid="settlement-item"]');
+      const start = await page.evaluate(() => performance.now());
+      await page.getByTestId('settlement-item').first().click();
+      const shown = await drawnAt(page, '[data-testid="settlement-sheet"] [data-testid="settlement-detail"]');
+      await expect(sheet).toBeVisible();
+      return shown - start;
+    };
+    const [plainMs, longMs] = await bestOfTwo(
+      () => open(plain),
+      () => open(long),
+    );
+    test.info().annotations.push({ type: 'timing', description: `plain ${plainMs} ms, long ${longMs} ms` });
+    expect(longMs - plainMs).toBeLessThan(1000);
+
+    const notes = sheet.getByTestId('settlement-detail').last();
+    expect((await selectedText(notes.locator('bdi'))) === LONG).toBe(true);
+    await page.screenshot({ path: 'test-results/long-text-settlement.png' });
+  });
+});
