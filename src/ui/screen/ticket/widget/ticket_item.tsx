@@ -1,7 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import FileOpenOutlined from '@mui/icons-material/FileOpenOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import checkDoubleIcon from '../../../../assets/icons/check-double.svg';
 import checkSolidIcon from '../../../../assets/icons/check-solid.svg';
 import logo from '../../../../assets/images/logo.png';
@@ -106,16 +106,34 @@ function WriterPicture(props: { readonly url: string | null }): ReactNode {
 // Inline, so that the right-to-left styles do not turn it into left: each line starts at the right.
 const TEXT_ALIGN: CSSProperties = { textAlign: 'right' };
 
+/** A height guessed from a text's length: about 30 letters a line of 18 px. */
+function guessedHeight(text: string): string {
+  return `${Math.ceil(text.length / 30) * 18}px`;
+}
+
 /**
- * A very long text is laid out only once it comes near the screen; until then it keeps a height
- * guessed from its length (about 30 letters a line of 18 px), or the one it had when last drawn.
+ * A very long text is laid out only once it comes near the screen; until then it keeps its
+ * guessed height, or the one it had when last drawn.
  */
 function offScreenUnlaid(text: string): CSSProperties {
-  return {
-    ...TEXT_ALIGN,
-    contentVisibility: 'auto',
-    containIntrinsicBlockSize: `auto ${Math.ceil(text.length / 30) * 18}px`,
-  };
+  return { ...TEXT_ALIGN, contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${guessedHeight(text)}` };
+}
+
+/**
+ * Whether a row drawn now has stayed in the document for two frames. The conversation opens at its
+ * bottom, but its first frame draws the rows at its top, which are gone a frame later: a very long
+ * text waits out those frames at its guessed height instead of being laid out for nothing.
+ */
+function useStayed(wait: boolean): boolean {
+  const [stayed, setStayed] = useState(!wait);
+  useEffect(() => {
+    if (stayed) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setStayed(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [stayed]);
+  return stayed;
 }
 
 function TextBubble(props: {
@@ -126,6 +144,7 @@ function TextBubble(props: {
   const { message, doctor } = props;
   const text = message.message ?? '';
   const long = widerThanABubble(text);
+  const drawn = useStayed(long);
   const ink = doctor ? appPalette.common.white : appPalette.common.black;
   const name = doctor ? writerName(message) : 'تاویرن';
   const style: CSSProperties = { borderRadius: props.corners, ...(doctor ? {} : { marginRight: 64 }) };
@@ -161,9 +180,9 @@ function TextBubble(props: {
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
         }}
-        style={long ? offScreenUnlaid(text) : TEXT_ALIGN}
+        style={long ? (drawn ? offScreenUnlaid(text) : { height: guessedHeight(text) }) : TEXT_ALIGN}
       >
-        <ServerText text={text} />
+        {drawn && <ServerText text={text} />}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75, gap: 1 }}>
         {doctor && (
