@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { type BuildContext, pageContext } from './build_context';
 import type { Navigator, Page } from './navigator';
-import { RenderBoundary, type RenderFailureView } from './render_boundary';
+import { isScreenSettled, loadScreenOf, RenderBoundary, type RenderFailureView } from './render_boundary';
 
 interface PageScope {
   readonly page: Page;
@@ -56,6 +56,29 @@ export function useNavigatorPages(navigator: Navigator): readonly Page[] {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.pages,
   );
+}
+
+/**
+ * The stack to draw: the navigator's, once the code of every screen in it has loaded (or failed
+ * to); until then the stack drawn before it, which at launch is nothing. So a navigation never
+ * shows a page whose screen cannot draw yet: the screen before it stays until the next can.
+ */
+function useDrawablePages(pages: readonly Page[]): readonly Page[] {
+  const ready = pages.every((page) => isScreenSettled(page.element));
+  const [drawn, setDrawn] = useState<readonly Page[]>(() => (ready ? pages : []));
+  // Kept while rendering, so that the stack a later navigation waits on is always the last drawn.
+  if (ready && drawn !== pages) setDrawn(pages);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all(pages.map((page) => loadScreenOf(page.element))).then(() => {
+      if (live) setDrawn(pages);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pages, ready]);
+  return ready ? pages : drawn;
 }
 
 function PageHost(props: {
@@ -106,7 +129,7 @@ function PageHost(props: {
  */
 export function NavigatorView(props: { navigator: Navigator; failureView?: RenderFailureView }): ReactNode {
   const { navigator } = props;
-  const pages = useNavigatorPages(navigator);
+  const pages = useDrawablePages(useNavigatorPages(navigator));
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, index) => (

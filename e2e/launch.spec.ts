@@ -1,0 +1,108 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetBackend } from './backend';
+import { signedInPage } from './session';
+
+interface Frame {
+  readonly at: number;
+  /** Elements in the app's root: none before the app first draws. */
+  readonly drawn: number;
+  /** The top page of the stack (the last one drawn), or none. */
+  readonly page: string | null;
+  /** Elements inside the top page. */
+  readonly elements: number;
+}
+
+// Every animation frame from navigation on: what the app's root and the top page of the stack
+// hold. Frames before the app first draws anything are the browser's own blank page; from then
+// on, a frame whose top page is missing or empty (a page's frame without its screen) is a blank
+// frame the doctor sees.
+function recordFrames(): void {
+  const frames: Frame[] = [];
+  (window as unknown as { launchFrames: Frame[] }).launchFrames = frames;
+  const record = () => {
+    const pages = document.querySelectorAll('[data-page]');
+    const top = pages[pages.length - 1];
+    frames.push({
+      at: Math.round(performance.now()),
+      drawn: document.getElementById('root')?.getElementsByTagName('*').length ?? 0,
+      page: top?.getAttribute('data-page') ?? null,
+      elements: top ? top.getElementsByTagName('*').length : 0,
+    });
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
+
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+const framesOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames.slice());
+
+/** The frames from the first drawn one up to the first that shows `target` drawn; fails when it never does. */
+async function framesUntil(page: Page, target: string): Promise<Frame[]> {
+  await expect
+    .poll(async () => (await framesOf(page)).some((frame) => frame.page === target && frame.elements > 0), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  const frames = await framesOf(page);
+  const first = frames.findIndex((frame) => frame.drawn > 0);
+  const shown = frames.findIndex((frame) => frame.page === target && frame.elements > 0);
+  return frames.slice(first, shown + 1);
+}
+
+function expectNoBlankFrame(frames: readonly Frame[]): void {
+  const blank = frames.filter((frame) => frame.elements === 0);
+  // The sequence of screens drawn, to read a failure by.
+  const screens = frames
+    .map((frame) => `${frame.page ?? 'none'}:${frame.elements > 0 ? 'drawn' : 'blank'}`)
+    .filter((text, index, all) => text !== all[index - 1]);
+  expect(blank, screens.join(' -> ')).toEqual([]);
+}
+
+test.describe('a launch never shows a blank frame (CPU slowed 4x)', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetBackend(request);
+    await page.addInitScript(recordFrames);
+    await slowCpu(page);
+  });
+
+  test('signed in: the splash screen until the home shell draws', async ({ page, request }) => {
+    await signedInPage(page, request);
+    await page.goto('/');
+    const frames = await framesUntil(page, 'HomeScreen');
+    expect(frames[0]?.page).toBe('SplashScreen');
+    expectNoBlankFrame(frames);
+    await expect(page.getByRole('heading', { name: 'آزمایش ها' })).toBeVisible();
+  });
+
+  test('signed out: the splash screen until the sign-in screen draws', async ({ page }) => {
+    await page.goto('/');
+    const frames = await framesUntil(page, 'LoginScreen');
+    expect(frames[0]?.page).toBe('SplashScreen');
+    expectNoBlankFrame(frames);
+    await expect(page.getByTestId('mobile-input')).toBeVisible();
+  });
+
+  for (const link of ['/user/wallet', '/redirect?route=wallet']) {
+    test(`a launch by the link ${link}: nothing blank on the way to the wallet`, async ({ page, request }) => {
+      await signedInPage(page, request);
+      await page.goto(link);
+      expectNoBlankFrame(await framesUntil(page, 'WalletScreen'));
+      await expect(page).toHaveURL(/\/user\/wallet$/);
+    });
+  }
+
+  test('a screen pushed over the dashboard: the dashboard stays until it draws', async ({ page, request }) => {
+    await signedInPage(page, request);
+    await page.goto('/');
+    await framesUntil(page, 'HomeScreen');
+    await page.getByRole('button', { name: /^پیام ها/ }).click();
+    const frames = await framesUntil(page, 'MessagesScreen');
+    const sincePush = frames.slice(frames.findLastIndex((frame) => frame.page === 'HomeScreen'));
+    expectNoBlankFrame(sincePush);
+  });
+});
