@@ -106,3 +106,38 @@ test.describe('a launch never shows a blank frame (CPU slowed 4x)', () => {
     expectNoBlankFrame(sincePush);
   });
 });
+
+test.describe('the signed-in launch', () => {
+  // Words only the code of each part holds: MUI's class names, the wallet's request path.
+  const NOT_DRAWN_AT_LAUNCH = {
+    drawer: 'MuiDrawer',
+    'modal and backdrop': 'MuiBackdrop',
+    dialog: 'MuiDialog',
+    'snack bar': 'MuiSnackbar',
+    'audio player': 'MuiSlider',
+    'wallet repository': 'wallet/transactions',
+  };
+
+  test('fetches only what the dashboard draws', async ({ page, request }) => {
+    await resetBackend(request);
+    await signedInPage(page, request);
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text());
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-testid^="order-card-"]').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const code = (await Promise.all(scripts)).join('\n');
+    const fetched = Object.entries(NOT_DRAWN_AT_LAUNCH)
+      .filter(([, word]) => code.includes(word))
+      .map(([part]) => part);
+    expect(fetched).toEqual([]);
+    // The same words do find the parts once they are used.
+    await page.getByRole('button', { name: 'منو' }).click();
+    await expect(page.getByTestId('navigation-drawer')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect((await Promise.all(scripts)).join('\n')).toContain(NOT_DRAWN_AT_LAUNCH.drawer);
+  });
+});
+
