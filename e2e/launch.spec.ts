@@ -8,14 +8,14 @@ interface Frame {
   readonly drawn: number;
   /** The top page of the stack (the last one drawn), or none. */
   readonly page: string | null;
-  /** Elements inside the top page. */
-  readonly elements: number;
+  /** Whether anything inside the top page is visible (React hides, not removes, a screen it suspends). */
+  readonly shows: boolean;
 }
 
 // Every animation frame from navigation on: what the app's root and the top page of the stack
 // hold. Frames before the app first draws anything are the browser's own blank page; from then
-// on, a frame whose top page is missing or empty (a page's frame without its screen) is a blank
-// frame the doctor sees.
+// on, a frame whose top page is missing or shows nothing (a page's frame without its screen) is a
+// blank frame the doctor sees.
 function recordFrames(): void {
   const frames: Frame[] = [];
   (window as unknown as { launchFrames: Frame[] }).launchFrames = frames;
@@ -26,7 +26,7 @@ function recordFrames(): void {
       at: Math.round(performance.now()),
       drawn: document.getElementById('root')?.getElementsByTagName('*').length ?? 0,
       page: top?.getAttribute('data-page') ?? null,
-      elements: top ? top.getElementsByTagName('*').length : 0,
+      shows: top ? [...top.getElementsByTagName('*')].some((element) => element.checkVisibility()) : false,
     });
     requestAnimationFrame(record);
   };
@@ -44,21 +44,21 @@ const framesOf = (page: Page) =>
 /** The frames from the first drawn one up to the first that shows `target` drawn; fails when it never does. */
 async function framesUntil(page: Page, target: string): Promise<Frame[]> {
   await expect
-    .poll(async () => (await framesOf(page)).some((frame) => frame.page === target && frame.elements > 0), {
+    .poll(async () => (await framesOf(page)).some((frame) => frame.page === target && frame.shows), {
       timeout: 30_000,
     })
     .toBe(true);
   const frames = await framesOf(page);
   const first = frames.findIndex((frame) => frame.drawn > 0);
-  const shown = frames.findIndex((frame) => frame.page === target && frame.elements > 0);
+  const shown = frames.findIndex((frame) => frame.page === target && frame.shows);
   return frames.slice(first, shown + 1);
 }
 
 function expectNoBlankFrame(frames: readonly Frame[]): void {
-  const blank = frames.filter((frame) => frame.elements === 0);
+  const blank = frames.filter((frame) => !frame.shows);
   // The sequence of screens drawn, to read a failure by.
   const screens = frames
-    .map((frame) => `${frame.page ?? 'none'}:${frame.elements > 0 ? 'drawn' : 'blank'}`)
+    .map((frame) => `${frame.page ?? 'none'}:${frame.shows ? 'drawn' : 'blank'}`)
     .filter((text, index, all) => text !== all[index - 1]);
   expect(blank, screens.join(' -> ')).toEqual([]);
 }
@@ -140,4 +140,3 @@ test.describe('the signed-in launch', () => {
     expect((await Promise.all(scripts)).join('\n')).toContain(NOT_DRAWN_AT_LAUNCH.drawer);
   });
 });
-
