@@ -19,6 +19,7 @@ import {
   BARE_FIELD,
   CPU_SLOWDOWN,
   demoToken,
+  type FetchedScript,
   GZIP_LEVEL,
   launchBrowser,
   newPhoneContext,
@@ -71,10 +72,10 @@ async function coldOnly(browser: Browser, url: string, selector: string): Promis
   }
 }
 
-async function scriptKb(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await newPhoneContext(browser);
+async function scripts(browser: Browser, url: string, selector: string, token?: string): Promise<FetchedScript[]> {
+  const context = await newPhoneContext(browser, token);
   try {
-    return totalKb(await scriptsUntilIdle(await slowPage(context), url, selector));
+    return await scriptsUntilIdle(await slowPage(context), url, selector);
   } finally {
     await context.close();
   }
@@ -138,8 +139,10 @@ async function main(): Promise<void> {
           `${signedOut.toFixed(0)} / ${bareSecond.toFixed(0)} ms`,
       );
     }
-    const appKb = await scriptKb(browser, appUrl, APP_FIELD);
-    const bareKb = await scriptKb(browser, bareUrl, BARE_FIELD);
+    const appKb = totalKb(await scripts(browser, appUrl, APP_FIELD));
+    const bareKb = totalKb(await scripts(browser, bareUrl, BARE_FIELD));
+    backend.reset();
+    const toCards = await scripts(browser, appUrl, APP_CARD, await demoToken(appUrl.slice(0, -1)));
     console.log('');
     console.log(`CPU slowed ${CPU_SLOWDOWN}x; ${RUNS} runs each, alternating; median (lowest-highest)`);
     console.log(`${''.padEnd(44)}${'app'.padStart(22)}${'bare page'.padStart(22)}${'ratio'.padStart(8)}`);
@@ -151,6 +154,9 @@ async function main(): Promise<void> {
       row('cold start to the sign-in field', times.appColdField, times.bareColdBesideField, 'ms', GOALS.coldField) &&
       met;
     row(`JavaScript before the sign-in field (gzip ${GZIP_LEVEL})`, [appKb], [bareKb], 'KB');
+    console.log(
+      `signed-in launch to the cards: ${toCards.length} files, ${totalKb(toCards).toFixed(1)} KB (gzip ${GZIP_LEVEL})`,
+    );
     if (!met) console.log('a goal is not met: a benchmark reports, it does not fail');
   } finally {
     await browser.close();

@@ -90,14 +90,14 @@ export async function demoToken(origin: string): Promise<string> {
 }
 
 // Passed as text: the runner's transpiler would wrap named functions in a helper the page lacks.
-// Every frame until the element is seen; the time is taken in the frame that first draws it.
+// Every frame until the element is seen; the time is taken in the frame that first draws it and
+// told through the console, so that nothing is evaluated in the page while it starts (an
+// evaluation would inject the driver's own script, a cost the page itself does not have).
 const VISIBLE_PROBE = `(selector) => {
-  const seen = { at: null };
-  window.__firstVisible = seen;
   const check = () => {
     const element = document.querySelector(selector);
     if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-      seen.at = performance.now();
+      console.debug('first-visible', performance.now());
       return;
     }
     requestAnimationFrame(check);
@@ -111,11 +111,13 @@ const VISIBLE_PROBE = `(selector) => {
  */
 export async function timeToVisible(page: Page, url: string, selector: string): Promise<number> {
   await page.addInitScript(`(${VISIBLE_PROBE})(${JSON.stringify(selector)})`);
-  await page.goto(url);
-  // Functions, not text: the app's security policy forbids evaluating text.
-  const seenAt = () => (window as unknown as { __firstVisible?: { at: number | null } }).__firstVisible?.at ?? null;
-  await page.waitForFunction(seenAt, undefined, { timeout: 60_000, polling: 100 });
-  return (await page.evaluate(seenAt)) as number;
+  const seen = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('first-visible'),
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const message = await seen;
+  return (await message.args()[1]?.jsonValue()) as number;
 }
 
 export interface FetchedScript {

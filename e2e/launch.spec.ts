@@ -26,7 +26,7 @@ function recordFrames(): void {
       at: Math.round(performance.now()),
       drawn: document.getElementById('root')?.getElementsByTagName('*').length ?? 0,
       page: top?.getAttribute('data-page') ?? null,
-      shows: top ? [...top.getElementsByTagName('*')].some((element) => element.checkVisibility()) : false,
+      shows: top ? Array.from(top.getElementsByTagName('*')).some((element) => element.checkVisibility()) : false,
     });
     requestAnimationFrame(record);
   };

@@ -27,6 +27,8 @@ const drawnPages = () =>
     (page) => `${page.getAttribute('data-page')}${page.childElementCount > 0 ? '' : ' (empty)'}`,
   );
 
+const pageFrame = (name: string) => document.querySelector(`[data-page="${name}"]`) as HTMLElement;
+
 function table(held: Record<string, ReturnType<typeof heldScreen>>): RouteDef[] {
   const build = (name: string) => () => {
     const lazy = held[name];
@@ -52,9 +54,12 @@ describe('a navigation to a screen whose code is still loading', () => {
     expect(navigator.top.route?.def.name).toBe('MessagesScreen');
     expect(drawnPages()).toEqual(['HomeScreen']);
     expect(screen.getByTestId('screen-HomeScreen')).toBeVisible();
+    // Drawn, but it takes no more input: the navigator has moved on.
+    expect(pageFrame('HomeScreen').inert).toBe(true);
 
     await messages.arrive();
     expect(drawnPages()).toEqual(['HomeScreen', 'MessagesScreen']);
+    expect(pageFrame('MessagesScreen').inert).toBe(false);
     expect(screen.getByTestId('screen-MessagesScreen')).toBeVisible();
     expect(screen.getByTestId('screen-HomeScreen')).not.toBeVisible();
   });
