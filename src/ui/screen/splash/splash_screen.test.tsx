@@ -198,7 +198,7 @@ describe('lifecycle', () => {
 describe('the next screen', () => {
   /** The app at the splash screen, with a home screen whose code arrives when the test says so. */
   function renderWithHeldHome() {
-    const held = { loads: 0, arrive: () => undefined as void };
+    const held: { loads: number; arrive: () => void } = { loads: 0, arrive: () => undefined };
     const HeldHome = lazyScreen(() => {
       held.loads += 1;
       return new Promise<{ default: () => ReactNode }>((done) => {
