@@ -90,18 +90,30 @@ export async function demoToken(origin: string): Promise<string> {
 }
 
 // Passed as text: the runner's transpiler would wrap named functions in a helper the page lacks.
-// Every frame until the element is seen; the time is taken in the frame that first draws it and
-// told through the console, so that nothing is evaluated in the page while it starts (an
-// evaluation would inject the driver's own script, a cost the page itself does not have).
+// Looks for the element in the first frame after each change of the document, and takes the time
+// in the frame that first draws it; told through the console, so that nothing is evaluated in the
+// page while it starts (an evaluation injects the driver's own script, a cost the page itself does
+// not have).
 const VISIBLE_PROBE = `(selector) => {
+  let changed = true;
   const check = () => {
-    const element = document.querySelector(selector);
-    if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
-      console.debug('first-visible', performance.now());
-      return;
+    if (changed) {
+      changed = false;
+      const element = document.querySelector(selector);
+      if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        observer.disconnect();
+        console.debug('first-visible', performance.now());
+        return;
+      }
+      // Present but not yet visible (a style or a picture still to come): look again next frame.
+      if (element) changed = true;
     }
     requestAnimationFrame(check);
   };
+  const observer = new MutationObserver(() => {
+    changed = true;
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
   requestAnimationFrame(check);
 }`;
 
