@@ -4,16 +4,16 @@ import { signedInPage } from './session';
 
 interface Frame {
   readonly at: number;
-  /** Elements in the app's root: none before the app first draws. */
-  readonly drawn: number;
+  /** Whether the app has drawn anything yet: an element in its root, or its page background. */
+  readonly painted: boolean;
   /** The top page of the stack (the last one drawn), or none. */
   readonly page: string | null;
   /** Whether anything inside the top page is visible (React hides, not removes, a screen it suspends). */
   readonly shows: boolean;
 }
 
-// Every animation frame from navigation on: what the app's root and the top page of the stack
-// hold. Frames before the app first draws anything are the browser's own blank page; from then
+// Every animation frame from navigation on: whether the app has drawn anything, and what the top
+// page of the stack holds. Frames before the app first draws are the browser's own page; from then
 // on, a frame whose top page is missing or shows nothing (a page's frame without its screen) is a
 // blank frame the doctor sees.
 function recordFrames(): void {
@@ -24,7 +24,9 @@ function recordFrames(): void {
     const top = pages[pages.length - 1];
     frames.push({
       at: Math.round(performance.now()),
-      drawn: document.getElementById('root')?.getElementsByTagName('*').length ?? 0,
+      painted:
+        (document.getElementById('root')?.childElementCount ?? 0) > 0 ||
+        getComputedStyle(document.body).backgroundColor !== 'rgba(0, 0, 0, 0)',
       page: top?.getAttribute('data-page') ?? null,
       shows: top ? Array.from(top.getElementsByTagName('*')).some((element) => element.checkVisibility()) : false,
     });
@@ -49,7 +51,7 @@ async function framesUntil(page: Page, target: string): Promise<Frame[]> {
     })
     .toBe(true);
   const frames = await framesOf(page);
-  const first = frames.findIndex((frame) => frame.drawn > 0);
+  const first = frames.findIndex((frame) => frame.painted);
   const shown = frames.findIndex((frame) => frame.page === target && frame.shows);
   return frames.slice(first, shown + 1);
 }
