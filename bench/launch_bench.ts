@@ -21,12 +21,13 @@ import {
   demoToken,
   type FetchedScript,
   GZIP_LEVEL,
+  type Launch,
+  launch,
   launchBrowser,
   newPhoneContext,
   scriptsUntilIdle,
   serveStatic,
   slowPage,
-  timeToVisible,
   totalKb,
 } from './launch_probe.ts';
 
@@ -45,31 +46,60 @@ async function buildPages(): Promise<void> {
   await build({ configFile: resolve('bench/bare_page/vite.config.ts'), logLevel: 'warn', build: { outDir: BARE_OUT } });
 }
 
-/** A cold navigation to `url`, then a second one in the same context; the times to `selector` of each. */
+// The app's screens on the way, drawn first at these moments.
+const APP_MARKS = {
+  'splash screen': '[data-testid="splash"]',
+  'sign-in screen': '[data-page="LoginScreen"] main',
+  'home shell': '[data-testid="home-page"]',
+};
+
+/** A cold navigation to `url`, then a second one in the same context. */
 async function coldAndReload(
   browser: Browser,
   url: string,
   selector: string,
+  marks: Readonly<Record<string, string>>,
   token?: string,
-): Promise<{ cold: number; reload: number }> {
+): Promise<{ cold: Launch; reload: Launch }> {
   const context = await newPhoneContext(browser, token);
   try {
     const page = await slowPage(context);
-    const cold = await timeToVisible(page, url, selector);
-    const reload = await timeToVisible(page, url, selector);
+    const cold = await launch(page, url, selector, marks);
+    const reload = await launch(page, url, selector, marks);
     return { cold, reload };
   } finally {
     await context.close();
   }
 }
 
-async function coldOnly(browser: Browser, url: string, selector: string): Promise<number> {
+async function coldOnly(
+  browser: Browser,
+  url: string,
+  selector: string,
+  marks: Readonly<Record<string, string>>,
+): Promise<Launch> {
   const context = await newPhoneContext(browser);
   try {
-    return await timeToVisible(await slowPage(context), url, selector);
+    return await launch(await slowPage(context), url, selector, marks);
   } finally {
     await context.close();
   }
+}
+
+/** The run whose time is nearest the median, as a line of what happened when. */
+function timeline(name: string, runs: readonly Launch[]): string {
+  const middle = median(runs.map((run) => run.at));
+  const run = [...runs].sort((a, b) => Math.abs(a.at - middle) - Math.abs(b.at - middle))[0] as Launch;
+  const events: [number, string][] = [
+    ...Object.entries(run.marks).map(([mark, at]): [number, string] => [at, `${mark} drawn ${at.toFixed(0)}`]),
+    ...run.requests.map((request): [number, string] => [
+      request.start,
+      `${request.what} ${request.start.toFixed(0)}-${request.end.toFixed(0)}`,
+    ]),
+  ];
+  if (run.files) events.push([run.files.start, `files ${run.files.start.toFixed(0)}-${run.files.end.toFixed(0)}`]);
+  events.sort((a, b) => a[0] - b[0]);
+  return `${name} (${run.at.toFixed(0)} ms): ${events.map(([, text]) => text).join(', ')}; target drawn ${run.at.toFixed(0)}`;
 }
 
 async function scripts(browser: Browser, url: string, selector: string, token?: string): Promise<FetchedScript[]> {
@@ -111,34 +141,37 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const bareUrl = `${bare.origin}/`;
   const browser = await launchBrowser();
-  const times = {
-    appReload: [] as number[],
-    appColdCards: [] as number[],
-    appColdField: [] as number[],
-    bareReload: [] as number[],
-    bareColdBesideCards: [] as number[],
-    bareColdBesideField: [] as number[],
+  const runs = {
+    appReload: [] as Launch[],
+    appColdCards: [] as Launch[],
+    appColdField: [] as Launch[],
+    bareReload: [] as Launch[],
+    bareColdBesideCards: [] as Launch[],
+    bareColdBesideField: [] as Launch[],
   };
   try {
     for (let run = 0; run < RUNS; run++) {
       // Alternating, so that a slow spell of the shared machine falls on both pages alike.
-      const bareFirst = await coldAndReload(browser, bareUrl, BARE_FIELD);
+      const bareFirst = await coldAndReload(browser, bareUrl, BARE_FIELD, {});
       backend.reset();
-      const signedIn = await coldAndReload(browser, appUrl, APP_CARD, await demoToken(appUrl.slice(0, -1)));
-      const bareSecond = await coldOnly(browser, bareUrl, BARE_FIELD);
-      const signedOut = await coldOnly(browser, appUrl, APP_FIELD);
-      times.bareReload.push(bareFirst.reload);
-      times.bareColdBesideCards.push(bareFirst.cold);
-      times.appReload.push(signedIn.reload);
-      times.appColdCards.push(signedIn.cold);
-      times.bareColdBesideField.push(bareSecond);
-      times.appColdField.push(signedOut);
+      const signedIn = await coldAndReload(browser, appUrl, APP_CARD, APP_MARKS, await demoToken(appUrl.slice(0, -1)));
+      const bareSecond = await coldOnly(browser, bareUrl, BARE_FIELD, {});
+      const signedOut = await coldOnly(browser, appUrl, APP_FIELD, APP_MARKS);
+      runs.bareReload.push(bareFirst.reload);
+      runs.bareColdBesideCards.push(bareFirst.cold);
+      runs.appReload.push(signedIn.reload);
+      runs.appColdCards.push(signedIn.cold);
+      runs.bareColdBesideField.push(bareSecond);
+      runs.appColdField.push(signedOut);
       console.log(
-        `run ${run + 1}: reload ${signedIn.reload.toFixed(0)} / ${bareFirst.reload.toFixed(0)} ms, cold to the cards ` +
-          `${signedIn.cold.toFixed(0)} / ${bareFirst.cold.toFixed(0)} ms, cold to the field ` +
-          `${signedOut.toFixed(0)} / ${bareSecond.toFixed(0)} ms`,
+        `run ${run + 1}: reload ${signedIn.reload.at.toFixed(0)} / ${bareFirst.reload.at.toFixed(0)} ms, cold to the ` +
+          `cards ${signedIn.cold.at.toFixed(0)} / ${bareFirst.cold.at.toFixed(0)} ms, cold to the field ` +
+          `${signedOut.at.toFixed(0)} / ${bareSecond.at.toFixed(0)} ms`,
       );
     }
+    const times = Object.fromEntries(Object.entries(runs).map(([name, list]) => [name, list.map((one) => one.at)])) as {
+      [name in keyof typeof runs]: number[];
+    };
     const appKb = totalKb(await scripts(browser, appUrl, APP_FIELD));
     const bareKb = totalKb(await scripts(browser, bareUrl, BARE_FIELD));
     backend.reset();
@@ -157,6 +190,15 @@ async function main(): Promise<void> {
     console.log(
       `signed-in launch to the cards: ${toCards.length} files, ${totalKb(toCards).toFixed(1)} KB (gzip ${GZIP_LEVEL})`,
     );
+    console.log('');
+    console.log(
+      "where the app's time goes (ms from navigation start by the page's clock; requests from start to answer):",
+    );
+    console.log(timeline('signed-in reload', runs.appReload));
+    console.log(timeline('signed-in cold launch', runs.appColdCards));
+    console.log(timeline('signed-out cold start', runs.appColdField));
+    console.log(timeline('bare page reload', runs.bareReload));
+    console.log(timeline('bare page cold start', runs.bareColdBesideField));
     if (!met) console.log('a goal is not met: a benchmark reports, it does not fail');
   } finally {
     await browser.close();

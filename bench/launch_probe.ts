@@ -7,7 +7,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page, type Response } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  chromium,
+  type Page,
+  type Response,
+} from '@playwright/test';
 
 export const CPU_SLOWDOWN = 4;
 export const GZIP_LEVEL = 6;
@@ -90,23 +97,32 @@ export async function demoToken(origin: string): Promise<string> {
 }
 
 // Passed as text: the runner's transpiler would wrap named functions in a helper the page lacks.
-// Looks for the element in the first frame after each change of the document, and takes the time
+// Looks for each element in the first frame after each change of the document, and takes the time
 // in the frame that first draws it; told through the console, so that nothing is evaluated in the
 // page while it starts (an evaluation injects the driver's own script, a cost the page itself does
-// not have).
-const VISIBLE_PROBE = `(selector) => {
+// not have). One probe a document, however often it is added.
+const VISIBLE_PROBE = `(wanted) => {
+  if (window.__launchProbe) return;
+  window.__launchProbe = true;
+  const left = new Map(wanted);
   let changed = true;
   const check = () => {
     if (changed) {
       changed = false;
-      const element = document.querySelector(selector);
-      if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+      for (const [name, selector] of left) {
+        const element = document.querySelector(selector);
+        if (element && element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+          left.delete(name);
+          console.debug('first-visible', name, performance.now());
+        } else if (element) {
+          // Present but not yet visible (a style or a picture still to come): look again next frame.
+          changed = true;
+        }
+      }
+      if (left.size === 0) {
         observer.disconnect();
-        console.debug('first-visible', performance.now());
         return;
       }
-      // Present but not yet visible (a style or a picture still to come): look again next frame.
-      if (element) changed = true;
     }
     requestAnimationFrame(check);
   };
@@ -117,19 +133,70 @@ const VISIBLE_PROBE = `(selector) => {
   requestAnimationFrame(check);
 }`;
 
+/** What one launch did, by the page's clock from navigation start (milliseconds). */
+export interface Launch {
+  /** When the target element was first drawn. */
+  readonly at: number;
+  /** When each of the marks' elements was first drawn, for those drawn before the target. */
+  readonly marks: Readonly<Record<string, number>>;
+  /** The requests to the page's own origin other than its files: from their start to their answer's end. */
+  readonly requests: readonly { readonly what: string; readonly start: number; readonly end: number }[];
+  /** From the first file's request to the end of the last one's answer. */
+  readonly files: { readonly start: number; readonly end: number } | null;
+}
+
 /**
- * Navigates `page` to `url` and answers when `selector` was first visible, in milliseconds from
- * navigation start by the page's clock.
+ * Navigates `page` to `url` and answers when `target` was first visible, with the moments the
+ * `marks` (name to selector) were first drawn and the requests made on the way.
  */
-export async function timeToVisible(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript(`(${VISIBLE_PROBE})(${JSON.stringify(selector)})`);
-  const seen = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith('first-visible'),
-    timeout: 60_000,
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  const message = await seen;
-  return (await message.args()[1]?.jsonValue()) as number;
+export async function launch(
+  page: Page,
+  url: string,
+  target: string,
+  marks: Readonly<Record<string, string>> = {},
+): Promise<Launch> {
+  const wanted = [...Object.entries(marks), ['target', target]];
+  await page.addInitScript(`(${VISIBLE_PROBE})(${JSON.stringify(wanted)})`);
+  const reports: Promise<[string, number]>[] = [];
+  const onMessage = (message: ConsoleMessage) => {
+    if (!message.text().startsWith('first-visible')) return;
+    const [, name, at] = message.args();
+    reports.push(Promise.all([name?.jsonValue(), at?.jsonValue()]) as Promise<[string, number]>);
+  };
+  page.on('console', onMessage);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('first-visible target'),
+      timeout: 60_000,
+    });
+  } finally {
+    page.off('console', onMessage);
+  }
+  const seen = Object.fromEntries(await Promise.all(reports));
+  const at = seen.target as number;
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  const own = new URL(url).origin;
+  const before = entries.filter((entry) => entry.start <= at && entry.url.startsWith(own));
+  const isFile = (address: string) => /\.(m?js|css|woff2|png|svg)$/.test(new URL(address).pathname);
+  const files = before.filter((entry) => isFile(entry.url));
+  return {
+    at,
+    marks: Object.fromEntries(Object.entries(seen).filter(([name]) => name !== 'target')),
+    requests: before
+      .filter((entry) => !isFile(entry.url))
+      .map((entry) => ({ what: new URL(entry.url).pathname, start: entry.start, end: entry.end })),
+    files:
+      files.length === 0
+        ? null
+        : { start: Math.min(...files.map((file) => file.start)), end: Math.max(...files.map((file) => file.end)) },
+  };
 }
 
 export interface FetchedScript {
