@@ -97,7 +97,9 @@ function timeline(name: string, runs: readonly Launch[]): string {
       `${request.what} ${request.start.toFixed(0)}-${request.end.toFixed(0)}`,
     ]),
   ];
-  if (run.files) events.push([run.files.start, `files ${run.files.start.toFixed(0)}-${run.files.end.toFixed(0)}`]);
+  if (run.scripts) {
+    events.push([run.scripts.start, `scripts ${run.scripts.start.toFixed(0)}-${run.scripts.end.toFixed(0)}`]);
+  }
   events.sort((a, b) => a[0] - b[0]);
   return `${name} (${run.at.toFixed(0)} ms): ${events.map(([, text]) => text).join(', ')}; target drawn ${run.at.toFixed(0)}`;
 }

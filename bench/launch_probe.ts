@@ -141,8 +141,8 @@ export interface Launch {
   readonly marks: Readonly<Record<string, number>>;
   /** The requests to the page's own origin other than its files: from their start to their answer's end. */
   readonly requests: readonly { readonly what: string; readonly start: number; readonly end: number }[];
-  /** From the first file's request to the end of the last one's answer. */
-  readonly files: { readonly start: number; readonly end: number } | null;
+  /** From the first script's request to the end of the last one's answer. */
+  readonly scripts: { readonly start: number; readonly end: number } | null;
 }
 
 /**
@@ -185,17 +185,20 @@ export async function launch(
   const own = new URL(url).origin;
   const before = entries.filter((entry) => entry.start <= at && entry.url.startsWith(own));
   const isFile = (address: string) => /\.(m?js|css|woff2|png|svg)$/.test(new URL(address).pathname);
-  const files = before.filter((entry) => isFile(entry.url));
+  const scripts = before.filter((entry) => /\.m?js$/.test(new URL(entry.url).pathname));
   return {
     at,
     marks: Object.fromEntries(Object.entries(seen).filter(([name]) => name !== 'target')),
     requests: before
       .filter((entry) => !isFile(entry.url))
       .map((entry) => ({ what: new URL(entry.url).pathname, start: entry.start, end: entry.end })),
-    files:
-      files.length === 0
+    scripts:
+      scripts.length === 0
         ? null
-        : { start: Math.min(...files.map((file) => file.start)), end: Math.max(...files.map((file) => file.end)) },
+        : {
+            start: Math.min(...scripts.map((script) => script.start)),
+            end: Math.max(...scripts.map((script) => script.end)),
+          },
   };
 }
 
