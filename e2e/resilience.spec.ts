@@ -70,8 +70,11 @@ test('a screen whose code cannot be loaded shows the error view; retry loads it 
   await signedInPage(page, request);
   await page.goto('/');
   await page.getByRole('tab', { name: 'پروفایل' }).click();
+  // The profile tab (its code and its answer) is there before the connection goes.
+  const userInfo = page.getByRole('button', { name: 'اطلاعات کاربری' });
+  await expect(userInfo).toBeVisible();
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: 'اطلاعات کاربری' }).click();
+  await userInfo.click();
   const failure = page.getByTestId('render-failure');
   await expect(failure).toBeVisible();
   await expect(failure).toContainText('این صفحه بارگذاری نشد');

@@ -266,7 +266,9 @@ test.describe('splash screen', () => {
     await withStoredToken(page, await demoToken(request));
     await page.goto('/');
     await expect(page).toHaveURL(HOME_URL);
-    expect(await apiCalls(request, 'GET', 'profile')).toHaveLength(1);
+    // The splash screen's sign-in check, then the home shell's load of the doctor's profile.
+    await expect.poll(async () => (await apiCalls(request, 'GET', 'profile')).length).toBe(2);
+    await expect(page.getByRole('tablist')).toBeVisible();
   });
 
   test('a sign-in check without an answer keeps the token and waits for the connection', async ({

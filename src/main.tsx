@@ -10,7 +10,7 @@ import { MyApp } from './my_app';
 import { getIncomingLinks } from './platform/incoming_links';
 import { getOrientationLock } from './platform/orientation';
 import { isNative } from './platform/platform';
-import { initialLocation } from './router';
+import { initialLocation, loadLaunchScreens } from './router';
 import { setUpMessaging } from './service/messaging_setup';
 
 /** Allows portrait up and portrait down only; does not wait for the answer. */
@@ -38,8 +38,9 @@ export async function launchLocation(): Promise<string> {
 }
 
 /**
- * Start-up: lock portrait, publish the stored token, set up messaging, then run the root view.
- * A failed token read starts the app signed out (the stored entry is left alone).
+ * Start-up: lock portrait, publish the stored token, set up messaging, then run the root view once
+ * the screens of the launch location can draw. A failed token read starts the app signed out (the
+ * stored entry is left alone).
  */
 export async function startUp(runApp: (launch: string) => void): Promise<void> {
   blockLandscape();
@@ -49,7 +50,10 @@ export async function startUp(runApp: (launch: string) => void): Promise<void> {
     log('startUp token read', error);
   }
   await setUpMessaging();
-  runApp(await launchLocation());
+  const launch = await launchLocation();
+  // A link can open a screen whose code loads on first use: the app starts once it is in.
+  await loadLaunchScreens(launch);
+  runApp(launch);
 }
 
 const root = document.getElementById('root');

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
-import { lazyScreen } from './common/navigation/render_boundary';
+import { lazyScreen, loadScreenOf } from './common/navigation/render_boundary';
 import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
@@ -185,4 +185,14 @@ export function createAppNavigator(launchLocation: string, table: readonly Route
     },
     launchLocation,
   );
+}
+
+/**
+ * Loads the code of the screens a launch at `launchLocation` opens (after the sign-in redirect),
+ * so that the app's first frame shows them rather than an empty page. Never fails: a screen whose
+ * code cannot be loaded shows its failure view.
+ */
+export async function loadLaunchScreens(launchLocation: string, table: readonly RouteDef[] = routes): Promise<void> {
+  const { pages } = createAppNavigator(launchLocation, table);
+  await Promise.all(pages.map((page) => loadScreenOf(page.element)));
 }

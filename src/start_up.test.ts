@@ -1,5 +1,6 @@
 import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
 import { resetStorageRepositoryForTest } from './data/repository/storage_repository';
+import { isScreenSettled } from './common/navigation/render_boundary';
 import { startUp } from './main';
 import { setOrientationLockForTest } from './platform/orientation';
 import { FakeSecureStore, setSecureStoreForTest } from './platform/secure_store';
@@ -18,6 +19,7 @@ function setUp() {
 afterEach(() => {
   setSecureStoreForTest(undefined);
   setOrientationLockForTest(undefined);
+  window.history.replaceState(null, '', '/');
 });
 
 describe('start-up', () => {
@@ -42,5 +44,19 @@ describe('start-up', () => {
     expect(runApp).toHaveBeenCalledOnce();
     expect(authRepository().authChangeNotifier.value).toBeNull();
     expect(store.entries.get('doctor_access_token')).toBe('stored');
+  });
+
+  it('runs the app at a link only once the screens it opens can draw', async () => {
+    const { store } = setUp();
+    store.entries.set('doctor_access_token', 'stored');
+    window.history.replaceState(null, '', '/user/wallet');
+    let launch = '';
+    let drawable: boolean[] = [];
+    await startUp((location) => {
+      launch = location;
+      drawable = createAppNavigator(location).pages.map((page) => isScreenSettled(page.element));
+    });
+    expect(launch).toBe('/user/wallet');
+    expect(drawable).toEqual([true, true]);
   });
 });

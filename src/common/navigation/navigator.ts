@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { log } from '../log';
+import { loadScreenOf } from './render_boundary';
 import { type CompiledRoute, formatLocation, type Location, parseLocation, type RouteDef, RouteTable } from './route';
 
 export interface NavigateOptions {
@@ -188,6 +189,17 @@ export class Navigator {
   popPage(key: number, result?: unknown): boolean {
     if (this.top.key !== key) return false;
     return this.pop(result);
+  }
+
+  /**
+   * Starts loading the code of the screen of the route `name`, so that a navigation there later
+   * does not wait for it. Settles once loaded (or failed); a name that is not in the table loads nothing.
+   */
+  preload(name: string): Promise<void> {
+    const route = this.table.findByName(name);
+    if (!route) return Promise.resolve();
+    const built = route.def.build({ params: {}, query: {}, extra: undefined });
+    return 'redirect' in built || 'invalid' in built ? Promise.resolve() : loadScreenOf(built);
   }
 
   /** Runs the redirect rule for the current location again (the sign-in value changed). */

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { type BuildContext, pageContext } from './build_context';
 import type { Navigator, Page } from './navigator';
-import { RenderBoundary, type RenderFailureView } from './render_boundary';
+import { isScreenSettled, loadScreenOf, RenderBoundary, type RenderFailureView } from './render_boundary';
 
 interface PageScope {
   readonly page: Page;
@@ -58,20 +58,45 @@ export function useNavigatorPages(navigator: Navigator): readonly Page[] {
   );
 }
 
+/**
+ * The stack to draw: the navigator's, once the code of every screen in it has loaded (or failed
+ * to); until then the stack drawn before it, which at launch is nothing. So a navigation never
+ * shows a page whose screen cannot draw yet: the screen before it stays until the next can.
+ */
+function useDrawablePages(pages: readonly Page[]): { readonly drawn: readonly Page[]; readonly waiting: boolean } {
+  const ready = pages.every((page) => isScreenSettled(page.element));
+  const [drawn, setDrawn] = useState<readonly Page[]>(() => (ready ? pages : []));
+  // Kept while rendering, so that the stack a later navigation waits on is always the last drawn.
+  if (ready && drawn !== pages) setDrawn(pages);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void Promise.all(pages.map((page) => loadScreenOf(page.element))).then(() => {
+      if (live) setDrawn(pages);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pages, ready]);
+  return ready ? { drawn: pages, waiting: false } : { drawn, waiting: true };
+}
+
 function PageHost(props: {
   page: Page;
   isTop: boolean;
   index: number;
+  /** A navigation waits for the next screen's code: this page is still drawn but takes no input. */
+  waiting: boolean;
   navigator: Navigator;
   failureView?: RenderFailureView;
 }): ReactNode {
-  const { page, isTop, index, navigator } = props;
+  const { page, isTop, index, waiting, navigator } = props;
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const context = useMemo(() => pageContext(navigator, page.key), [navigator, page.key]);
   const scope = useMemo(() => ({ page, isTop, context, container }), [page, isTop, context, container]);
   useEffect(() => {
-    if (container) container.inert = !isTop;
-  }, [container, isTop]);
+    if (container) container.inert = !isTop || waiting;
+  }, [container, isTop, waiting]);
   return (
     <Box
       ref={setContainer}
@@ -106,7 +131,7 @@ function PageHost(props: {
  */
 export function NavigatorView(props: { navigator: Navigator; failureView?: RenderFailureView }): ReactNode {
   const { navigator } = props;
-  const pages = useNavigatorPages(navigator);
+  const { drawn: pages, waiting } = useDrawablePages(useNavigatorPages(navigator));
   return (
     <NavigatorContext.Provider value={navigator}>
       {pages.map((page, index) => (
@@ -115,6 +140,7 @@ export function NavigatorView(props: { navigator: Navigator; failureView?: Rende
           page={page}
           index={index}
           isTop={index === pages.length - 1}
+          waiting={waiting}
           navigator={navigator}
           failureView={props.failureView}
         />

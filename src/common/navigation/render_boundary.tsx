@@ -5,6 +5,7 @@ import {
   type ErrorInfo,
   Fragment,
   lazy,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { log } from '../log';
@@ -51,25 +52,72 @@ function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
+interface ScreenCode {
+  /** Starts the load if none is under way; settles when it has, never fails. */
+  readonly load: () => Promise<void>;
+  /** True once the code is in, or once its last load failed (the page then shows the failure). */
+  readonly settled: () => boolean;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: keyed by any lazily loaded screen
+const screenCodes = new WeakMap<ComponentType<any>, ScreenCode>();
+
 /**
- * A screen whose code loads on first use. React keeps a failed load for good; this one forgets
- * it, so that a retry (once the connection is back) loads the code again.
+ * A screen whose code loads on first use, or earlier through `loadScreenOf`. Once loaded it draws
+ * at once, without suspending. React keeps a failed load for good; this one forgets it, so that a
+ * retry (once the connection is back) loads the code again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: as React.lazy, any screen's own props
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
 ): ComponentType<ComponentProps<T>> {
-  const attempt = (): Promise<{ default: T }> =>
-    load().catch((error: unknown) => {
-      failedLoads.add(() => {
-        Loaded = lazy(attempt);
-      });
-      throw error;
-    });
+  let component: T | undefined;
+  let failed = false;
+  let loading: Promise<{ default: T }> | undefined;
+  const attempt = (): Promise<{ default: T }> => {
+    loading ??= load().then(
+      (module) => {
+        component = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        failed = true;
+        failedLoads.add(() => {
+          loading = undefined;
+          failed = false;
+          Loaded = lazy(attempt);
+        });
+        throw error;
+      },
+    );
+    return loading;
+  };
   let Loaded = lazy(attempt);
   // biome-ignore lint/correctness/noComponentHookFactories: one stable component per screen, made once at load
-  return function LazyScreen(props: ComponentProps<T>): ReactNode {
-    const Current = Loaded as unknown as ComponentType<ComponentProps<T>>;
+  function LazyScreen(props: ComponentProps<T>): ReactNode {
+    // The loaded code draws directly: React.lazy would suspend once more on its first drawing.
+    const Current = (component ?? Loaded) as unknown as ComponentType<ComponentProps<T>>;
     return <Current {...props} />;
-  };
+  }
+  screenCodes.set(LazyScreen, {
+    load: () =>
+      attempt().then(
+        () => undefined,
+        () => undefined,
+      ),
+    settled: () => component !== undefined || failed,
+  });
+  return LazyScreen;
+}
+
+/** Loads the code of the screen `element` draws when it is a lazily loaded one; never fails. */
+export function loadScreenOf(element: ReactElement): Promise<void> {
+  const code = typeof element.type === 'function' ? screenCodes.get(element.type) : undefined;
+  return code ? code.load() : Promise.resolve();
+}
+
+/** Whether `element` can be drawn without waiting for code: loaded, failed, or not lazily loaded. */
+export function isScreenSettled(element: ReactElement): boolean {
+  const code = typeof element.type === 'function' ? screenCodes.get(element.type) : undefined;
+  return code ? code.settled() : true;
 }

@@ -1,12 +1,16 @@
 import { ButtonBase } from '@mui/material';
 import TouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { type ComponentType, type ReactNode, type Ref, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, type Ref, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { appPalette } from '../theme/theme';
-import { FullScreenImageViewer } from './full_screen_image_viewer';
 import { transformStyle, usePinchZoom } from './pinch_zoom';
 import { ShimmerShapes, ShimmerWidget } from './shimmer_widget';
 
 type Radius = number | string;
+
+// The full-screen viewer (a dialog) loads when a picture is first opened.
+const FullScreenImageViewer = lazy(() =>
+  import('./full_screen_image_viewer').then((module) => ({ default: module.FullScreenImageViewer })),
+);
 
 // The ripple's published type is its render function; as a component it takes a ref to its actions.
 const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions> }>;
@@ -49,6 +53,8 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
     props.url.trim() === '' ? { kind: 'failed', error: new Error('no picture address') } : { kind: 'loading' },
   );
   const [viewing, setViewing] = useState(false);
+  // Set at the first opening and kept, so that the viewer stays for its closing fade.
+  const [viewerWanted, setViewerWanted] = useState(false);
   const radius = props.borderRadius ?? 0;
   const alt = props.alt ?? '';
   const image = useRef<HTMLImageElement>(null);
@@ -87,7 +93,14 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
     <div data-testid="network-image" data-status={status.kind} style={FILL}>
       {status.kind === 'loading' && <ShimmerWidget shape={ShimmerShapes.rounded(radius)} ratio={1} />}
       {props.zoomable ? (
-        <ZoomablePicture radius={radius} loaded={status.kind === 'loaded'} onOpen={() => setViewing(true)}>
+        <ZoomablePicture
+          radius={radius}
+          loaded={status.kind === 'loaded'}
+          onOpen={() => {
+            setViewerWanted(true);
+            setViewing(true);
+          }}
+        >
           {picture}
         </ZoomablePicture>
       ) : (
@@ -95,8 +108,10 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
           {picture}
         </RipplePicture>
       )}
-      {props.zoomable && (
-        <FullScreenImageViewer url={viewing ? props.url : null} alt={alt} onClose={() => setViewing(false)} />
+      {props.zoomable && viewerWanted && (
+        <Suspense fallback={null}>
+          <FullScreenImageViewer url={viewing ? props.url : null} alt={alt} onClose={() => setViewing(false)} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { appPalette } from '../theme/theme';
+import './shimmer_widget.css';
 
 /** The outline of a shimmer box. */
 export type ShimmerShape =
@@ -12,12 +11,6 @@ export const ShimmerShapes = {
   rounded: (borderRadius: number | string = 0): ShimmerShape => ({ kind: 'rectangle', borderRadius }),
   circle: { kind: 'circle' } as ShimmerShape,
 };
-
-// The band sweeps left to right on screen: not mirrored for the right-to-left page.
-const sweep = keyframes`
-  0% { /* @noflip */ background-position: 100% 0; }
-  100% { /* @noflip */ background-position: 0% 0; }
-`;
 
 type Size = number | string;
 
@@ -36,10 +29,10 @@ export function ShimmerWidget(props: {
   const square = props.ratio != null && props.width == null && props.height == null;
   const radius = props.shape.kind === 'circle' ? '50%' : (props.shape.borderRadius ?? 0);
   return (
-    <Box
+    <div
+      className="shimmer"
       data-testid="shimmer"
       aria-hidden
-      sx={{ display: 'block', flexShrink: 0, animation: `${sweep} 1.5s linear infinite` }}
       style={{
         width: square ? '100%' : (props.width ?? '100%'),
         height: square ? undefined : (props.height ?? '100%'),
@@ -47,8 +40,6 @@ export function ShimmerWidget(props: {
         borderRadius: radius,
         backgroundColor: base,
         backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
-        backgroundSize: '300% 100%',
-        backgroundRepeat: 'no-repeat',
       }}
     />
   );

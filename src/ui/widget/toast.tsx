@@ -55,8 +55,8 @@ function subscribe(listener: () => void): () => void {
   return current.addListener(listener);
 }
 
-// The toast's view (the snack bar and its card) is not part of the first screen: it loads right
-// after the first screen is drawn, so that a toast about a lost connection still has its view.
+// The toast's view (the snack bar and its card) is not part of the first screen: it loads when the
+// first toast is shown. The app's files come with the app on the phones, so it loads offline too.
 const view = new ValueNotifier<typeof ToastSnackbar | null>(null);
 let viewLoading: Promise<void> | null = null;
 
@@ -83,9 +83,9 @@ export function ToastHost(): ReactNode {
   const toast = useSyncExternalStore(subscribe, () => current.value);
   const ToastView = useSyncExternalStore(subscribeView, () => view.value);
   const waiting = toast !== null && ToastView === null;
-  // Loads after the first screen is drawn, and again when a toast waits on a load that failed.
+  // Loads for the first toast, and again for a later toast when that load failed.
   useEffect(() => {
-    if (waiting || view.value === null) void loadToastView().catch((error: unknown) => log('toast view', error));
+    if (waiting) void loadToastView().catch((error: unknown) => log('toast view', error));
   }, [waiting]);
   if (!toast || !ToastView) return null;
   return (

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeStore } from '../../../../dev-backend/data/home';
 import { DEMO_UNREAD_NOTIFICATION_IDS } from '../../../../dev-backend/data/notifications';
 import { authRepository } from '../../../data/repository/auth_repository';
@@ -162,6 +162,10 @@ describe('width classes', () => {
 });
 
 describe('the update check', () => {
+  // The dialogs' code loads when an update is found; loaded here first, as the clock below is fake.
+  beforeAll(async () => {
+    await Promise.all([import('./dialog/optional_update_dialog'), import('./dialog/force_update_dialog')]);
+  });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     // Testing Library moves fake timers on while it waits when it finds this global.

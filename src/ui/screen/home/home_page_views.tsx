@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import type { AppException } from '../../../common/app_exception';
 import { appPalette } from '../../theme/theme';
 import { ErrorState } from '../../widget/error_state';
@@ -84,39 +84,44 @@ export function DashboardSection<T>(props: {
   );
 }
 
+// Twenty placeholders are drawn on every launch: plain elements with fixed inline style, nothing
+// for the style engine to compute per box.
+const LOADING_STYLE = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 } as const;
+const PLACEHOLDER_STYLE = { position: 'relative', height: SECTION_HEIGHT } as const;
+const TOP_BAR_STYLE = { position: 'absolute', top: 16, left: 16, right: 16 } as const;
+const BOTTOM_BAR_STYLE = { position: 'absolute', bottom: 16, left: 16, right: 16 } as const;
+
+function PlaceholderBar(props: { readonly style: CSSProperties }): ReactNode {
+  return (
+    <div style={props.style}>
+      <ShimmerWidget
+        shape={ShimmerShapes.rounded(8)}
+        height={28}
+        baseColor={appPalette.grey[200]}
+        highlightColor={appPalette.grey[50]}
+      />
+    </div>
+  );
+}
+
 /** Placeholder cards while the dashboard loads. */
 export function HomeLoadingView(props: { readonly topMargin: number | string }): ReactNode {
   return (
-    <Box
+    <div
       data-testid="home-loading"
       role="progressbar"
       aria-label="در حال بارگذاری"
-      style={{ marginTop: props.topMargin }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}
+      style={{ ...LOADING_STYLE, marginTop: props.topMargin }}
     >
       {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <Box key={index} data-testid="home-placeholder" sx={{ position: 'relative', height: SECTION_HEIGHT }}>
+        <div key={index} data-testid="home-placeholder" style={PLACEHOLDER_STYLE}>
           <ShimmerWidget shape={ShimmerShapes.rounded(16)} height={SECTION_HEIGHT} />
-          <Box sx={{ position: 'absolute', top: 16, left: 16, right: 16 }}>
-            <ShimmerWidget
-              shape={ShimmerShapes.rounded(8)}
-              height={28}
-              baseColor={appPalette.grey[200]}
-              highlightColor={appPalette.grey[50]}
-            />
-          </Box>
-          <Box sx={{ position: 'absolute', bottom: 16, left: 16, right: 16 }}>
-            <ShimmerWidget
-              shape={ShimmerShapes.rounded(8)}
-              height={28}
-              baseColor={appPalette.grey[200]}
-              highlightColor={appPalette.grey[50]}
-            />
-          </Box>
-        </Box>
+          <PlaceholderBar style={TOP_BAR_STYLE} />
+          <PlaceholderBar style={BOTTOM_BAR_STYLE} />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 

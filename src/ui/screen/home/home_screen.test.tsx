@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../common/navigation/navigator';
@@ -230,7 +230,9 @@ describe('tabs', () => {
   it('builds the page anew on every switch, and the dashboard loads again', async () => {
     await startShell();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
-    await userEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
+    // The profile's code loads at this first switch: the dashboard stays until the profile can draw.
+    fireEvent.click(screen.getByRole('tab', { name: 'پروفایل' }));
+    expect(screen.getByRole('heading', { name: 'آزمایش ها' })).toBeVisible();
     const profile = await screen.findByTestId('profile-name');
     expect(screen.getByRole('tab', { name: 'پروفایل' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'سوابق' }));

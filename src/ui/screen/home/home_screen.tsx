@@ -1,9 +1,16 @@
 import { Box } from '@mui/material';
-import { Fragment, type ReactElement, type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
-import { CustomNavigationDrawer } from '../custom_navigation_drawer/custom_navigation_drawer';
-import { HistoryScreen } from '../history/history_screen';
-import { NewProfileScreen } from '../profile/new_profile_screen';
+import { lazyScreen } from '../../../common/navigation/render_boundary';
 import { loadCurrentDoctor } from './current_doctor';
 import { HomeBottomBar } from './home_bottom_bar';
 import { HomePage } from './home_page';
@@ -12,6 +19,19 @@ import { handleLaunchLink, listenToLinks } from './shell_links';
 import { attachShellToMessages } from './shell_messages';
 
 export const HOME_TAB = 1;
+
+// Only the dashboard draws at launch: the other tabs and the drawer load when first wanted.
+const NewProfileScreen = lazyScreen(() =>
+  import('../profile/new_profile_screen').then((module) => ({ default: module.NewProfileScreen })),
+);
+const HistoryScreen = lazyScreen(() =>
+  import('../history/history_screen').then((module) => ({ default: module.HistoryScreen })),
+);
+const CustomNavigationDrawer = lazyScreen(() =>
+  import('../custom_navigation_drawer/custom_navigation_drawer').then((module) => ({
+    default: module.CustomNavigationDrawer,
+  })),
+);
 
 /** The page of a tab: 0 the profile, 2 the answers history, any other the dashboard. */
 export function tabPage(index: number, scaffoldKey: ScaffoldKey): ReactElement {
@@ -35,8 +55,16 @@ export function HomeScreen(): ReactNode {
   // Bumped on every switch, so the tab's page is built anew and loads its data again.
   const [pageBuild, setPageBuild] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is not drawn before it is first opened; it stays for its closing slide.
+  const [drawerWanted, setDrawerWanted] = useState(false);
   const scaffoldKey = useMemo<ScaffoldKey>(() => {
-    const state: ScaffoldState = { hasDrawer: true, openDrawer: () => setDrawerOpen(true) };
+    const state: ScaffoldState = {
+      hasDrawer: true,
+      openDrawer: () => {
+        setDrawerWanted(true);
+        setDrawerOpen(true);
+      },
+    };
     return { current: state };
   }, []);
 
@@ -53,17 +81,26 @@ export function HomeScreen(): ReactNode {
 
   const select = (index: number) => {
     if (index === selectedIndex) return;
-    setSelectedIndex(index);
-    setPageBuild((build) => build + 1);
+    // A transition: the tab on screen stays until the next one's code is in and it can draw.
+    startTransition(() => {
+      setSelectedIndex(index);
+      setPageBuild((build) => build + 1);
+    });
   };
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box data-testid="home-tab-page" sx={{ flex: 1 }}>
-        <Fragment key={pageBuild}>{tabPage(selectedIndex, scaffoldKey)}</Fragment>
+        <Suspense fallback={null}>
+          <Fragment key={pageBuild}>{tabPage(selectedIndex, scaffoldKey)}</Fragment>
+        </Suspense>
       </Box>
       <HomeBottomBar selectedIndex={selectedIndex} onSelect={select} />
-      <CustomNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <CustomNavigationDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

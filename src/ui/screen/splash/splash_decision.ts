@@ -32,6 +32,14 @@ export async function checkSignIn(): Promise<LoginCheck> {
   return check;
 }
 
+/**
+ * The screen the decision most likely opens: the home screen while a token is held, else the
+ * sign-in screen. Its code can load while the splash screen waits.
+ */
+export function likelyNextScreen(): 'HomeScreen' | 'LoginScreen' {
+  return authRepository().authChangeNotifier.value === null ? 'LoginScreen' : 'HomeScreen';
+}
+
 /** Forgets a token the back-end has refused (or the store has lost), so the sign-in screen can stay. */
 export async function forgetRefusedToken(): Promise<void> {
   const auth = authRepository();

@@ -1,9 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { Navigator } from '../../../common/navigation/navigator';
+import { lazyScreen } from '../../../common/navigation/render_boundary';
 import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import type { NetworkKind } from '../../../platform/connectivity';
 import { setPackageInfoForTest } from '../../../platform/package_info';
+import { MyApp } from '../../../my_app';
+import { createAppNavigator } from '../../../router';
+import { routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { signInHarness } from '../../../test/sign_in_harness';
 import { RECHECK_INTERVAL_MS, SERVICE_UNREACHABLE_TEXT } from './splash_screen';
 
@@ -187,5 +192,48 @@ describe('lifecycle', () => {
     await waitFor(() => expect(processValues.appSignature).toBe('AbC123xyz9'));
     expect(processValues.packageInfo).toBeNull();
     expect([processValues.deviceId, processValues.deviceName]).toEqual(['unknown', 'unknown']);
+  });
+});
+
+describe('the next screen', () => {
+  /** The app at the splash screen, with a home screen whose code arrives when the test says so. */
+  function renderWithHeldHome() {
+    const held: { loads: number; arrive: () => void } = { loads: 0, arrive: () => undefined };
+    const HeldHome = lazyScreen(() => {
+      held.loads += 1;
+      return new Promise<{ default: () => ReactNode }>((done) => {
+        held.arrive = () => done({ default: () => <main data-testid="screen-HomeScreen">HomeScreen</main> });
+      });
+    });
+    const navigator = createAppNavigator(
+      '/splash',
+      withScreen('HomeScreen', () => <HeldHome />, routesUnderQuietHome()),
+    );
+    render(<MyApp navigator={navigator} />);
+    return { navigator, held };
+  }
+
+  it('signed in: its code loads while the splash screen waits, and the splash screen stays until it can draw', async () => {
+    h.connectivity.current = 'none';
+    h.signedIn();
+    const { navigator, held } = renderWithHeldHome();
+    expect(await screen.findByText(ADVICE)).toBeVisible();
+    expect(held.loads).toBe(1);
+
+    act(() => h.connectivity.change('wifi'));
+    await waitFor(() => expect(topName(navigator)).toBe('HomeScreen'));
+    expect(screen.getByRole('heading', { name: 'پزشکان تاویرن' })).toBeVisible();
+    expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
+
+    await act(async () => held.arrive());
+    expect(screen.getByTestId('screen-HomeScreen')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'پزشکان تاویرن' })).toBeNull();
+    expect(held.loads).toBe(1);
+  });
+
+  it('signed out: the home screen is not loaded on the way to sign-in', async () => {
+    const { navigator, held } = renderWithHeldHome();
+    await reach(navigator, 'LoginScreen');
+    expect(held.loads).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { loadDeviceValues } from '../../../helper/device_values';
 import { getConnectivity, type NetworkKind } from '../../../platform/connectivity';
 import { APP_TITLE, appPalette } from '../../theme/theme';
 import { FlickerIndicator } from '../../widget/animation/loading_indicators';
-import { checkSignIn, forgetRefusedToken, passesGate } from './splash_decision';
+import { checkSignIn, forgetRefusedToken, likelyNextScreen, passesGate } from './splash_decision';
 
 export const RECHECK_INTERVAL_MS = 20_000;
 
@@ -72,6 +72,9 @@ export function SplashScreen(): ReactNode {
       if (shown.current) await statusUpdate(kind);
     };
 
+    // The next screen's code loads while the connection and the sign-in are checked; the
+    // splash screen stays until that screen can draw.
+    void navigator.preload(likelyNextScreen());
     void checkConnection();
     const stopListening = connectivity.onChange((kind) => void statusUpdate(kind));
     timer.current = setInterval(() => void checkConnection(), RECHECK_INTERVAL_MS);
@@ -81,7 +84,7 @@ export function SplashScreen(): ReactNode {
       clearInterval(timer.current);
       stopListening();
     };
-  }, []);
+  }, [navigator]);
 
   // The gate, after every drawing: the first drawing that meets it starts the decision, once.
   useEffect(() => {

@@ -1,9 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../../../common/log';
 import type { Version } from '../../../../data/model/version';
 import { UpdateService } from '../../../../service/update_service';
-import { ForceUpdateDialog } from './force_update_dialog';
-import { OptionalUpdateDialog } from './optional_update_dialog';
+
+// The dialogs (and the dialog machinery) load when an update is found, not with the dashboard.
+const OptionalUpdateDialog = lazy(() =>
+  import('./optional_update_dialog').then((module) => ({ default: module.OptionalUpdateDialog })),
+);
+const ForceUpdateDialog = lazy(() =>
+  import('./force_update_dialog').then((module) => ({ default: module.ForceUpdateDialog })),
+);
 
 /** A dialog that has been shown, and whether it is still open. */
 interface Shown {
@@ -67,8 +73,16 @@ export function useUpdateDialogs(): {
 
   const dialogs = (
     <>
-      {optional && <OptionalUpdateDialog version={optional.version} open={optional.open} onClose={closeOptional} />}
-      {forced && <ForceUpdateDialog version={forced.version} open={forced.open} />}
+      {optional && (
+        <Suspense fallback={null}>
+          <OptionalUpdateDialog version={optional.version} open={optional.open} onClose={closeOptional} />
+        </Suspense>
+      )}
+      {forced && (
+        <Suspense fallback={null}>
+          <ForceUpdateDialog version={forced.version} open={forced.open} />
+        </Suspense>
+      )}
     </>
   );
   return { checkAndShowUpdateDialog, dialogs };
