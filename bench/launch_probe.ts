@@ -1,7 +1,6 @@
 // What a browser does on a launch, as the launch bench and the bundle budget read it: the moment an
 // element is first visible (by the page's own clock, from navigation start) and every script it
 // fetches on the way there, in a real Chromium with the CPU slowed.
-import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +14,7 @@ import {
   type Page,
   type Response,
 } from '@playwright/test';
+import { BROWSER_ARGS, chromiumPath } from '../playwright.config.ts';
 
 export const CPU_SLOWDOWN = 4;
 export const GZIP_LEVEL = 6;
@@ -30,22 +30,10 @@ export const BARE_FIELD = 'input';
 
 const API = '/api/doctor/v1';
 
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: BROWSER_ARGS,
   });
 }
 

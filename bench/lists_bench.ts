@@ -1,13 +1,12 @@
 // How heavy a long list is: the test-orders list with 15, 200 and 1000 rows in Chromium with the
 // CPU slowed four times, its DOM node count and the longest task while it is scrolled.
-import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chromiumPath } from '../playwright.config.ts';
+import { serveStatic } from './launch_probe.ts';
 
 const ROWS = [15, 200, 1000];
 const MAX_NODES = 800;
@@ -18,27 +17,6 @@ const STEPS = 250;
 const RUNS = 3;
 const PICTURE = readFileSync(resolve('src/assets/images/profile.png'));
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
 async function buildPage(): Promise<void> {
   await build({
     configFile: false,
@@ -48,25 +26,6 @@ async function buildPage(): Promise<void> {
     plugins: [react()],
     define: { __APP_VERSION__: '"bench"', __APP_BUILD_NUMBER__: '"0"' },
     build: { outDir: OUT, emptyOutDir: true, target: 'es2020' },
-  });
-}
-
-function serve(): Promise<{ origin: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = join(OUT, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
-    });
   });
 }
 
@@ -146,7 +105,7 @@ function median(runs: readonly Figures[]): Figures {
 
 async function main(): Promise<void> {
   await buildPage();
-  const server = await serve();
+  const { server, origin } = await serveStatic(OUT, 0);
   let ok = true;
   try {
     console.log(`CPU slowed ${CPU_SLOWDOWN}x; limits: fewer than ${MAX_NODES} nodes, no task over ${MAX_TASK_MS} ms`);
@@ -154,7 +113,7 @@ async function main(): Promise<void> {
     console.log('rows  DOM nodes  longest task (ms)  longest frame (ms)');
     for (const rows of ROWS) {
       const runs: Figures[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await measure(server.origin, rows));
+      for (let run = 0; run < RUNS; run++) runs.push(await measure(origin, rows));
       const figures = median(runs);
       const worst = Math.max(...runs.map((one) => one.longestTaskMs));
       const within = figures.nodes < MAX_NODES && figures.longestTaskMs <= MAX_TASK_MS;
