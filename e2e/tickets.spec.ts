@@ -4,6 +4,7 @@ import { pageAnswer } from '../dev-backend/page';
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { settled } from './settle';
 
 const apiLine = (entry: LoggedRequest) => `${entry.method} ${entry.path}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`;
 const FIRST_PAGE = 'GET tickets?page=1&per_page=15';
@@ -244,7 +245,7 @@ test.describe('tickets list', () => {
     await cross.click({ force: true });
     await expect(page.getByTestId('add-ticket-dialog')).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await ticketRequests(request, since)).toEqual([FIRST_PAGE, 'GET departments']);
   });
 
