@@ -6,6 +6,7 @@ import { resetWalletRepositoryForTest } from '../../../data/repository/wallet_re
 import { namedScreen, renderInNavigator, stackOf } from '../../../test/render_in_navigator';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { CustomNavigationDrawer } from './custom_navigation_drawer';
+import { settled } from '../../../test/settle';
 
 const server = signedInBackend(resetWalletRepositoryForTest);
 
@@ -69,7 +70,7 @@ describe('CustomNavigationDrawer', () => {
     renderShell();
     const drawer = await openDrawer();
     await waitFor(() => expect(walletReads()).toHaveLength(1));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(server.backend);
     expect(within(drawer).getByRole('button', { name: 'اعتبار : 0 ریال' })).toBeVisible();
   });
 

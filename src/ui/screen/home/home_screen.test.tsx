@@ -15,6 +15,7 @@ import { LocalNotificationService } from '../../../service/local_notification_se
 import { renderInNavigator, stackOf } from '../../../test/render_in_navigator';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { resetShellMessagesForTest } from './shell_messages';
+import { settled } from '../../../test/settle';
 
 const server = signedInBackend(resetHomeRepositoryForTest, resetDoctorRepositoryForTest, resetShellMessagesForTest);
 
@@ -51,7 +52,7 @@ const message = (data: Record<string, string>, notification: PushMessage['notifi
 });
 
 /** Lets pending answers and effects run. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
+const settle = () => settled(server.backend);
 
 const homeGets = () => server.backend.log.filter((request) => requestLine(request) === 'GET home').length;
 
@@ -281,7 +282,6 @@ describe('the current doctor', () => {
     });
     const answered = () => server.backend.log.some((request) => request.path === 'profile');
     await waitFor(() => expect(answered()).toBe(true));
-    await waitFor(() => expect(server.backend.idle).toBe(true), { timeout: 5000 });
     await settle();
     expect(processValues.currentDoctor).toBeNull();
   });

@@ -6,6 +6,7 @@ import { UncaughtErrors } from '../../../common/uncaught_errors';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import type { WidthClass } from '../../theme/width_class';
 import { policyText, privacyDialogWidth } from './dialog/privacy_dialog';
+import { settled } from '../../../test/settle';
 
 const h = signInHarness();
 const POLICY_TITLE = 'قوانین و حریم خصوصی';
@@ -178,7 +179,8 @@ describe('signing in', () => {
     const navigator = await openSignIn();
     await typeAndSend('09120000000');
     act(() => navigator.go('TempScreen'));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await settled(h.backend);
+    expect(h.calls('POST', 'auth/login')).toHaveLength(1);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);
     expect(screen.queryByTestId('toast')).toBeNull();
   });

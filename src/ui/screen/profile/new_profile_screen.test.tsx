@@ -9,6 +9,7 @@ import { renderRoutes, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend, TEST_TOKEN } from '../../../test/signed_in_backend';
 import { Toast } from '../../widget/toast';
 import { NewProfileScreen } from './new_profile_screen';
+import { settled } from '../../../test/settle';
 
 // A busy machine running the whole suite needs more than the default second.
 configure({ asyncUtilTimeout: 4000 });
@@ -158,7 +159,7 @@ describe('signing out from the profile tab', () => {
     await userEvent.click(signOut);
     await userEvent.click(signOut);
     await waitFor(() => expect(names()).toEqual(['LoginScreen']));
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await settled(api.backend);
     expect(names()).toEqual(['LoginScreen']);
     expect(requests().filter((line) => line === 'DELETE logout')).toHaveLength(1);
     expect(authRepository().authChangeNotifier.value).toBeNull();
@@ -176,7 +177,7 @@ describe('signing out from the profile tab', () => {
     const { names } = renderTab();
     await userEvent.click(within(await openDialog()).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(authRepository().authChangeNotifier.value).toBeNull());
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(api.backend);
     expect(names()).toEqual(['HomeScreen']);
   });
 

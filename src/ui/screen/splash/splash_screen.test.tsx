@@ -6,6 +6,7 @@ import type { NetworkKind } from '../../../platform/connectivity';
 import { setPackageInfoForTest } from '../../../platform/package_info';
 import { signInHarness } from '../../../test/sign_in_harness';
 import { RECHECK_INTERVAL_MS, SERVICE_UNREACHABLE_TEXT } from './splash_screen';
+import { settled } from '../../../test/settle';
 
 const ADVICE = 'اتصال به اینترنت خود را بررسی کنید';
 const h = signInHarness();
@@ -71,7 +72,7 @@ describe('the gate and the decision', () => {
     h.connectivity.failKind = true;
     const { navigator } = h.renderApp('/splash');
     expect(screen.getByRole('heading', { name: 'پزشکان تاویرن' })).toBeVisible();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled(h.backend);
     expect(screen.queryByText(ADVICE)).toBeNull();
     expect(screen.queryByTestId('splash-loading')).toBeNull();
     act(() => h.connectivity.change('mobile'));
@@ -163,7 +164,7 @@ describe('lifecycle', () => {
     const { navigator } = h.renderApp('/splash');
     await waitFor(() => expect(h.calls('GET', 'profile')).toHaveLength(1));
     act(() => navigator.go('TempScreen'));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    await settled(h.backend);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);
   });
 

@@ -9,6 +9,7 @@ import { setWindowWidth } from '../../../test/window_size';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './test_screen';
+import { settled } from '../../../test/settle';
 
 configure({ asyncUtilTimeout: 4000 });
 
@@ -136,7 +137,7 @@ describe('TestScreen', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت نظر' }));
     await screen.findByRole('dialog');
     act(() => navigator.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled(api.backend);
     expect(orderRequests()).toEqual([...LOAD, ...LOAD]);
   });
 

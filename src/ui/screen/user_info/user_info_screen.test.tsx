@@ -13,6 +13,7 @@ import { LABORATORY_NAME } from './widget/user_info_page';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './user_info_screen';
+import { settled } from '../../../test/settle';
 
 // A busy machine running the whole suite needs more than the default second.
 configure({ asyncUtilTimeout: 4000 });
@@ -178,7 +179,7 @@ describe('UserInfoScreen', () => {
   it('does nothing when the doctor picks nothing', async () => {
     await openScreen();
     await userEvent.click(screen.getByRole('button', { name: 'تغییر تصویر پروفایل' }));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(api.backend);
     expect(requests()).toEqual(['GET profile']);
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -7,6 +7,7 @@ import type { LoginResponse } from '../../../data/response/login_response';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import { pastedCode } from './one_time_code_field';
 import { referralRule, verifyLayout } from './verify_screen';
+import { settled } from '../../../test/settle';
 
 const h = signInHarness();
 const VERIFY_KEYS = ['mobile', 'code', 'referral_code', 'notification_token', 'device_name', 'device_uuid'];
@@ -255,7 +256,7 @@ describe('layout and the automatic send by width class', () => {
       if (field === 'oneTime') expect(codeField()).toHaveAttribute('autocomplete', 'one-time-code');
       else expect(codeField()).not.toHaveAttribute('autocomplete');
       await userEvent.type(codeField(), DEMO_CODE);
-      await act(() => new Promise((done) => setTimeout(done, 100)));
+      await settled(h.backend);
       expect(verifications()).toHaveLength(sent);
     },
   );

@@ -10,6 +10,7 @@ import { TopAlert } from '../../../widget/top_alert';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import '../devices_screen';
+import { settled } from '../../../../test/settle';
 
 // A busy machine running the whole suite needs more than the default second.
 configure({ asyncUtilTimeout: 4000 });
@@ -118,7 +119,7 @@ describe('signing other devices out', () => {
     await waitFor(() => expect(within(dialog).getByTestId('sign-out-progress')).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(() => new Promise((done) => setTimeout(done, 600)));
+    await settled(api.backend);
     expect(requests()).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=5']);
     expect(screen.queryByTestId('top-alert')).toBeNull();
   });

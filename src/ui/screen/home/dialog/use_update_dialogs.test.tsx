@@ -9,6 +9,7 @@ import { localDateTimeText, UpdateService } from '../../../../service/update_ser
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { downloadAddress } from './download_link';
 import { useUpdateDialogs } from './use_update_dialogs';
+import { settled } from '../../../../test/settle';
 
 const optional: Version = {
   version: 2,
@@ -55,11 +56,7 @@ async function check(): Promise<void> {
 }
 
 /** Lets the asynchronous checks answer. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 20));
-  });
-}
+const settle = () => settled();
 
 const clickOutside = () => userEvent.click(document.querySelector('.MuiDialog-container') as Element);
 

@@ -1,10 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetWalletRepositoryForTest } from '../../../../data/repository/wallet_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest, type UrlLauncher } from '../../../../platform/url_launcher';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
 import { signedInBackend } from '../../../../test/signed_in_backend';
 import { AddBalanceDialog } from './add_balance_dialog';
+import { settled } from '../../../../test/settle';
 
 configure({ asyncUtilTimeout: 4000 });
 
@@ -97,8 +98,7 @@ describe('AddBalanceDialog', () => {
     await waitFor(() => expect(charges()).toHaveLength(1));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(closed).toBe(1);
-    await waitFor(() => expect(api.backend.idle).toBe(true), { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settled(api.backend);
     expect(launcher.opened).toEqual([]);
   });
 
