@@ -237,12 +237,17 @@ test.describe('tickets list', () => {
   });
 
   test('a tap on the cross while the closed dialog fades reloads no second time', async ({ page, request }) => {
+    await page.clock.install();
     const since = await openList(page, request);
     await page.getByRole('button', { name: 'تیکت جدید' }).click();
     const cross = page.getByTestId('add-ticket-dialog').getByRole('button', { name: 'بستن' });
     await expect(cross).toBeVisible();
+    // The page's timers are held, so the closed dialog stays until its fade's end is let through,
+    // however slowly the tap arrives.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await page.keyboard.press('Escape');
     await cross.click({ force: true });
+    await page.clock.resume();
     await expect(page.getByTestId('add-ticket-dialog')).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
     await settled(page);
