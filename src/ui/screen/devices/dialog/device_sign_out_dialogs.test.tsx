@@ -1,19 +1,17 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deviceStore } from '../../../../../dev-backend/data/devices';
 import { processValues } from '../../../../data/common/process_values';
 import { resetDoctorDevicesRepositoryForTest } from '../../../../data/repository/doctor_device_repository';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderRoutes } from '../../../../test/render_routes';
+import { settled } from '../../../../test/settle';
 import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { TopAlert } from '../../../widget/top_alert';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import '../devices_screen';
-import { settled } from '../../../../test/settle';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorDevicesRepositoryForTest);
 const requests = () => api.backend.log.map(requestLine);
@@ -112,13 +110,16 @@ describe('signing other devices out', () => {
   });
 
   it('lets "انصراف" close a busy dialog; the request goes on, and neither its end nor a reload follows', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400, status: 500, body: { message: 'دیر' } });
+    api.backend.addSwitch({ method: 'DELETE', path: 'devices', status: 500, body: { message: 'دیر' } });
+    const failure = holdAnswers(api.backend, (request) => request.method === 'DELETE');
     await openScreen();
     const dialog = await openOne();
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(within(dialog).getByTestId('sign-out-progress')).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(failure.held).toBe(1);
+    failure.release();
     await settled(api.backend);
     expect(requests()).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=5']);
     expect(screen.queryByTestId('top-alert')).toBeNull();
