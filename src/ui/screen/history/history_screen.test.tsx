@@ -1,4 +1,4 @@
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageAnswer } from '../../../../dev-backend/page';
@@ -11,8 +11,6 @@ import { renderWithTheme } from '../../../test/render_with_theme';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { HistoryScreen } from './history_screen';
 import { HistoryItem } from './widget/history_item';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest);
 const PATH = 'test-requests/answers-history';

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../../../dev-backend/data/test_orders';
@@ -11,8 +11,6 @@ import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { telAddress } from './widget/prescription_cards';
 
 import './prescription_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest);
 const orderRequests = () => api.backend.log.filter((entry) => entry.path.startsWith('test-requests')).map(requestLine);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { BadRequestException } from '../../../common/app_exception';
@@ -10,9 +10,6 @@ import { requestLine, signedInBackend, TEST_TOKEN } from '../../../test/signed_i
 import { Toast } from '../../widget/toast';
 import { NewProfileScreen } from './new_profile_screen';
 import { settled } from '../../../test/settle';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 const routes = withScreen('HomeScreen', () => <NewProfileScreen />);

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../data/repository/global_api_repository';
@@ -10,8 +10,6 @@ import { setWindowWidth } from '../../../test/window_size';
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './test_screen';
 import { settled } from '../../../test/settle';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const orderRequests = () =>

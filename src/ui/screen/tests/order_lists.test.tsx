@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageAnswer } from '../../../../dev-backend/page';
@@ -11,8 +11,6 @@ import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 // Loaded up front: the routes load the screens on demand, which is slow while the whole suite runs.
 import './tests_screen';
 import '../prescriptions/prescriptions_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const listRequests = (path: string) =>

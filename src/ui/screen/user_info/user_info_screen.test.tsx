@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { processValues } from '../../../data/common/process_values';
@@ -14,9 +14,6 @@ import { LABORATORY_NAME } from './widget/user_info_page';
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './user_info_screen';
 import { settled } from '../../../test/settle';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 let picker: FakeImagePicker;

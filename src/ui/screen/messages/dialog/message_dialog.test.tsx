@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
@@ -6,8 +6,6 @@ import { resetNotificationRepositoryForTest } from '../../../../data/repository/
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { MessageDialog } from './message_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetNotificationRepositoryForTest);
 const marks = () => api.backend.log.map(requestLine).filter((line) => line.startsWith('POST'));

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../../data/repository/global_api_repository';
@@ -19,8 +19,6 @@ import { timerText } from './audio_recorder_dialog';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import '../test_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const comments = () => api.backend.log.filter((entry) => entry.path === 'test-requests/1030/send-comment');

@@ -1,4 +1,4 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Department } from '../../../../data/model/department';
@@ -9,8 +9,6 @@ import { setWindowWidth } from '../../../../test/window_size';
 import { AppThemeProvider } from '../../../theme/app_theme_provider';
 import { ModalAlertHost, resetModalAlertsForTest } from '../../../widget/modal_alert';
 import { AddTicketDialog, NO_DEPARTMENTS } from './add_ticket_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTicketRepositoryForTest);
 const posts = () => api.backend.log.filter((entry) => entry.method === 'POST');

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetWalletRepositoryForTest } from '../../../../data/repository/wallet_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest, type UrlLauncher } from '../../../../platform/url_launcher';
@@ -6,8 +6,6 @@ import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test
 import { signedInBackend } from '../../../../test/signed_in_backend';
 import { AddBalanceDialog } from './add_balance_dialog';
 import { settled } from '../../../../test/settle';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetWalletRepositoryForTest);
 let launcher: FakeUrlLauncher;
