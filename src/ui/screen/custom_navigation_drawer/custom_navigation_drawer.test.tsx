@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { resetWalletRepositoryForTest } from '../../../data/repository/wallet_repository';
 import { namedScreen, renderInNavigator, stackOf } from '../../../test/render_in_navigator';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { CustomNavigationDrawer } from './custom_navigation_drawer';
-import { settled } from '../../../test/settle';
 
 const server = signedInBackend(resetWalletRepositoryForTest);
 

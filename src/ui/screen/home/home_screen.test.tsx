@@ -14,9 +14,9 @@ import { routes } from '../../../router';
 import { LocalNotificationService } from '../../../service/local_notification_service';
 import { holdAnswers } from '../../../test/hold_answers';
 import { renderInNavigator, stackOf } from '../../../test/render_in_navigator';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { resetShellMessagesForTest } from './shell_messages';
-import { settled } from '../../../test/settle';
 
 const server = signedInBackend(resetHomeRepositoryForTest, resetDoctorRepositoryForTest, resetShellMessagesForTest);
 

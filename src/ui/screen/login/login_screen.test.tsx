@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { FailureSwitch } from '../../../../dev-backend/server';
 import type { Navigator } from '../../../common/navigation/navigator';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
+import { holdAnswers } from '../../../test/hold_answers';
+import { settled } from '../../../test/settle';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import type { WidthClass } from '../../theme/width_class';
 import { policyText, privacyDialogWidth } from './dialog/privacy_dialog';
-import { settled } from '../../../test/settle';
 
 const h = signInHarness();
 const POLICY_TITLE = 'قوانین و حریم خصوصی';
@@ -172,13 +173,16 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['an answer', { path: 'auth/login', delayMs: 150 }],
-    ['a failure', { path: 'auth/login', delayMs: 150, status: 422, body: { message: 'خطا' } }],
+    ['an answer', undefined],
+    ['a failure', { path: 'auth/login', status: 422, body: { message: 'خطا' } }],
   ])('leaving while the request is in flight: %s later pushes nothing and shows nothing', async (_name, rule) => {
-    h.backend.addSwitch(rule);
+    if (rule) h.backend.addSwitch(rule);
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await typeAndSend('09120000000');
+    await waitFor(() => expect(login.held).toBe(1));
     act(() => navigator.go('TempScreen'));
+    login.release();
     await settled(h.backend);
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);

@@ -6,10 +6,10 @@ import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
 import { renderRoutes, withScreen } from '../../../test/render_routes';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend, TEST_TOKEN } from '../../../test/signed_in_backend';
 import { Toast } from '../../widget/toast';
 import { NewProfileScreen } from './new_profile_screen';
-import { settled } from '../../../test/settle';
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 const routes = withScreen('HomeScreen', () => <NewProfileScreen />);

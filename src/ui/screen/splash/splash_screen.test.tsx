@@ -4,9 +4,10 @@ import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import type { NetworkKind } from '../../../platform/connectivity';
 import { setPackageInfoForTest } from '../../../platform/package_info';
+import { holdAnswers } from '../../../test/hold_answers';
+import { settled } from '../../../test/settle';
 import { signInHarness } from '../../../test/sign_in_harness';
 import { RECHECK_INTERVAL_MS, SERVICE_UNREACHABLE_TEXT } from './splash_screen';
-import { settled } from '../../../test/settle';
 
 const ADVICE = 'اتصال به اینترنت خود را بررسی کنید';
 const h = signInHarness();
@@ -160,10 +161,11 @@ describe('a held token that cannot stay', () => {
 describe('lifecycle', () => {
   it('a decision that finishes after the screen has closed navigates nowhere', async () => {
     h.signedIn();
-    h.backend.addSwitch({ path: 'profile', delayMs: 150 });
+    const check = holdAnswers(h.backend, (request) => request.path === 'profile');
     const { navigator } = h.renderApp('/splash');
-    await waitFor(() => expect(h.calls('GET', 'profile')).toHaveLength(1));
+    await waitFor(() => expect(check.held).toBe(1));
     act(() => navigator.go('TempScreen'));
+    check.release();
     await settled(h.backend);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);
   });

@@ -4,10 +4,10 @@ import { DEMO_CODE, demoAccounts } from '../../../../dev-backend/areas/demo_acco
 import type { Navigator } from '../../../common/navigation/navigator';
 import { processValues } from '../../../data/common/process_values';
 import type { LoginResponse } from '../../../data/response/login_response';
+import { settled } from '../../../test/settle';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import { pastedCode } from './one_time_code_field';
 import { referralRule, verifyLayout } from './verify_screen';
-import { settled } from '../../../test/settle';
 
 const h = signInHarness();
 const VERIFY_KEYS = ['mobile', 'code', 'referral_code', 'notification_token', 'device_name', 'device_uuid'];

@@ -7,9 +7,9 @@ import { FakePreferences, setPreferencesForTest } from '../../../../platform/pre
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../../platform/url_launcher';
 import { localDateTimeText, UpdateService } from '../../../../service/update_service';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { settled } from '../../../../test/settle';
 import { downloadAddress } from './download_link';
 import { useUpdateDialogs } from './use_update_dialogs';
-import { settled } from '../../../../test/settle';
 
 const optional: Version = {
   version: 2,
