@@ -30,12 +30,12 @@ async function typeAndSend(text: string): Promise<void> {
 
 describe('the privacy policy gates the form', () => {
   it('shows only a progress indicator while the policy loads', async () => {
-    // Long enough to be seen on a busy machine.
-    h.backend.addSwitch({ path: 'privacy-policy', delayMs: 1500 });
+    const policy = holdAnswers(h.backend, (request) => request.path === 'privacy-policy');
     h.renderApp('/auth/login');
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
-    expect(await screen.findByLabelText('شماره موبایل', {}, { timeout: 5000 })).toBeVisible();
+    policy.release();
+    expect(await screen.findByLabelText('شماره موبایل')).toBeVisible();
   });
 
   it('shows the error view instead of the form, and "تلاش مجدد" loads again', async () => {
@@ -109,23 +109,25 @@ describe('signing in', () => {
   });
 
   it('covers the form with the busy overlay while the request is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 200 });
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await typeAndSend('09120000000');
     const overlay = screen.getByTestId('loading-state-view');
     expect(overlay).toHaveTextContent('در حال بررسی');
     expect(screen.getByTestId('login-form').closest('[inert]')).not.toBeNull();
+    login.release();
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });
 
   it('sends one request for repeated presses while it is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 600 });
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await userEvent.type(mobileField(), '09120000000');
     fireEvent.submit(screen.getByTestId('login-form'));
     fireEvent.submit(screen.getByTestId('login-form'));
     fireEvent.click(signInButton());
+    login.release();
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { BadRequestException } from '../../../common/app_exception';
 import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
+import { holdAnswers } from '../../../test/hold_answers';
 import { renderRoutes, withScreen } from '../../../test/render_routes';
 import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend, TEST_TOKEN } from '../../../test/signed_in_backend';
@@ -149,12 +150,13 @@ describe('signing out from the profile tab', () => {
   });
 
   it('sends DELETE "logout" once for quick taps and ends on the sign-in screen once, the token gone', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'logout', delayMs: 50 });
+    const logout = holdAnswers(api.backend, (request) => request.path === 'logout');
     const { names } = renderTab({ followSignIn: true });
     const dialog = await openDialog();
     const signOut = within(dialog).getByRole('button', { name: 'خروج' });
     await userEvent.click(signOut);
     await userEvent.click(signOut);
+    logout.release();
     await waitFor(() => expect(names()).toEqual(['LoginScreen']));
     await settled(api.backend);
     expect(names()).toEqual(['LoginScreen']);

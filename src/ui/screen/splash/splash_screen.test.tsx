@@ -82,9 +82,10 @@ describe('the gate and the decision', () => {
 
   it('shows the loading animation while the sign-in check is under way', async () => {
     h.signedIn();
-    h.backend.addSwitch({ path: 'profile', delayMs: 300 });
+    const check = holdAnswers(h.backend, (request) => request.path === 'profile');
     const { navigator } = h.renderApp('/splash');
     expect(await screen.findByTestId('splash-loading')).toBeVisible();
+    check.release();
     await reach(navigator, 'HomeScreen');
   });
 

@@ -94,7 +94,7 @@ describe('signing other devices out', () => {
   });
 
   it('sends one request for quick taps and shows its progress in place of "خروج"', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400 });
+    const signOuts = holdAnswers(api.backend, (request) => request.method === 'DELETE');
     await openScreen();
     const dialog = await openAll();
     const signOut = within(dialog).getByRole('button', { name: 'خروج' });
@@ -105,6 +105,7 @@ describe('signing other devices out', () => {
     });
     await userEvent.click(signOut);
     expect(await within(dialog).findByTestId('sign-out-progress')).toBeInTheDocument();
+    signOuts.release();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deletes()).toEqual(['DELETE devices?ids%5B%5D=5&ids%5B%5D=7']);
   });

@@ -11,6 +11,7 @@ import {
   setSpeechRecognitionForTest,
 } from '../../../../platform/speech_recognition';
 import { FakeTempDirectory, setTempDirectoryForTest } from '../../../../platform/temp_directory';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderRoutes } from '../../../../test/render_routes';
 import { multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
@@ -202,7 +203,7 @@ describe('DoctorResponseDialog', () => {
   });
 
   it('sends the recorded voice note under its ".m4a" name, once however often send is tapped', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'test-requests/1030/send-comment', delayMs: 300, times: 1 });
+    const sending = holdAnswers(api.backend, (request) => request.path === 'test-requests/1030/send-comment');
     const { user, dialog } = await openDialog();
     await user.type(dialog.getByRole('textbox', { name: 'نظر' }), 'طبیعی');
     await recordVoice(user, dialog);
@@ -213,6 +214,7 @@ describe('DoctorResponseDialog', () => {
     await waitFor(() => expect(screen.queryByTestId('modal-alert-confirm')).toBeNull());
     await user.click(submit);
     expect(screen.queryByTestId('modal-alert-confirm')).toBeNull();
+    sending.release();
     await screen.findByTestId('modal-alert-success');
     expect(comments()).toHaveLength(1);
     const form = multipartOf(comments()[0] ?? api.last());

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Department } from '../../../../data/model/department';
 import { resetTicketRepositoryForTest } from '../../../../data/repository/ticket_repository';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderInNavigator } from '../../../../test/render_in_navigator';
 import { multipartOf, requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
@@ -137,7 +138,8 @@ describe('new-ticket dialog', () => {
   });
 
   it('sends one request while one is in flight, and closes from the cross meanwhile', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'tickets', delayMs: 3000, times: 1 });
+    // The answer stays away for the whole test: everything here happens while it is in flight.
+    holdAnswers(api.backend, (request) => request.method === 'POST');
     await openDialog();
     await userEvent.type(subjectField(), 'موضوع');
     await userEvent.type(messageField(), 'توضیحات');
