@@ -42,26 +42,15 @@ describe('the idle signal', () => {
 
   it('waits for the quiet spell after the last request', async () => {
     const { origin, idle } = await start();
+    // Taken before the request leaves: it arrives later, and the quiet spell counts from its arrival.
+    const sent = performance.now();
     await fetch(`${origin}/api/doctor/v1/privacy-policy`);
-    const answered = performance.now();
     const answer = await idle('quiet=200');
-    expect(performance.now() - answered).toBeGreaterThanOrEqual(190);
+    expect(performance.now() - sent).toBeGreaterThanOrEqual(200);
     expect(answer.body).toMatchObject({ idle: true, requests: 1 });
   });
 
-  it('says busy, with the count in flight, when the requests outlast the timeout', async () => {
-    const { origin, idle } = await start();
-    await fetch(`${origin}/__test/switch`, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'privacy-policy', delayMs: 600 }),
-    });
-    const slow = fetch(`${origin}/api/doctor/v1/privacy-policy`);
-    await expect.poll(async () => (await (await fetch(`${origin}/__test/log`)).json()).length).toBe(1);
-    expect(await idle('quiet=0&timeout=50')).toEqual({ status: 503, body: { idle: false, inFlight: 1, requests: 1 } });
-    await slow;
-  });
-
-  it('counts an upload whose body is still coming as in flight', async () => {
+  it("says busy, with the count in flight, while an upload's body is still coming", async () => {
     const { port, idle } = await start();
     const upload = httpRequest({
       host: '127.0.0.1',
@@ -73,8 +62,10 @@ describe('the idle signal', () => {
     const answered = new Promise<number>((done) => upload.on('response', (response) => done(response.statusCode ?? 0)));
     upload.write('{"mobile":');
     upload.flushHeaders();
-    // Nothing is logged before the body is whole, yet the request is in flight.
-    await expect.poll(async () => (await idle('quiet=0&timeout=20')).body.inFlight).toBe(1);
+    // Nothing is logged before the body is whole, yet the request is in flight: past the timeout, busy.
+    await expect
+      .poll(() => idle('quiet=0&timeout=20'))
+      .toEqual({ status: 503, body: { idle: false, inFlight: 1, requests: 0 } });
     upload.end(`"09120000000","sync_code":""}`.padEnd(30, ' '));
     expect(await answered).toBeGreaterThan(0);
     expect(await idle('quiet=0')).toEqual({ status: 200, body: { idle: true, inFlight: 0, requests: 1 } });
@@ -84,7 +75,7 @@ describe('the idle signal', () => {
     const { origin, idle } = await start();
     await fetch(`${origin}/__test/switch`, {
       method: 'POST',
-      body: JSON.stringify({ path: 'privacy-policy', delayMs: 300 }),
+      body: JSON.stringify({ path: 'privacy-policy', delayMs: 1500 }),
     });
     for (const query of ['quiet=0&timeout=', 'quiet=x&timeout=soon']) {
       const slow = fetch(`${origin}/api/doctor/v1/privacy-policy`);
