@@ -20,6 +20,21 @@ async function ticketRequests(request: APIRequestContext, since: number): Promis
 const list = (page: Page) => page.locator('[data-page="TicketsScreen"]');
 const rows = (page: Page) => list(page).getByTestId('ticket-row');
 
+/**
+ * Stops the page's clock a little ahead of its time, so that from then on no timer fires until it
+ * is resumed. The clock runs on while this is asked: a mark already passed is tried again further on.
+ */
+async function holdTimers(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 10_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 async function openList(page: Page, request: APIRequestContext): Promise<number> {
   await page.goto('/user/tickets');
   await expect(rows(page).first()).toBeVisible();
@@ -244,7 +259,7 @@ test.describe('tickets list', () => {
     await expect(cross).toBeVisible();
     // The page's timers are held, so the closed dialog stays until its fade's end is let through,
     // however slowly the tap arrives.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await holdTimers(page);
     await page.keyboard.press('Escape');
     await cross.click({ force: true });
     await page.clock.resume();
