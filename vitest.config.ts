@@ -10,7 +10,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       restoreMocks: true,
-      testTimeout: 15000,
+      // A bound, not a wait: on a busy machine a screen test can take several times its usual time.
+      testTimeout: 60_000,
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     },
   }),

@@ -81,14 +81,39 @@ export class DevBackend {
   }
 
   private inFlight = 0;
+  /** When the last request arrived, on the monotonic clock. */
+  private lastArrival = Number.NEGATIVE_INFINITY;
 
   /** Whether every request received so far has had its answer (a slow one included). */
   get idle(): boolean {
     return this.inFlight === 0;
   }
 
+  /**
+   * Resolves true once every request has had its answer and none has arrived for `quietMs`, or
+   * false when that has not happened within `timeoutMs`.
+   */
+  async whenIdle(quietMs: number, timeoutMs: number): Promise<boolean> {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      // A request already at the socket is read before the verdict: timers run ahead of I/O.
+      await new Promise((done) => setImmediate(done));
+      const now = performance.now();
+      const quietFor = now - this.lastArrival;
+      if (this.idle && quietFor >= quietMs) return true;
+      if (now >= deadline) return false;
+      const wait = this.idle ? quietMs - quietFor : 5;
+      await new Promise((done) => setTimeout(done, Math.max(1, Math.min(wait, deadline - now))));
+    }
+  }
+
+  private arrived(): void {
+    this.lastArrival = performance.now();
+  }
+
   /** Handles one API request in-process (unit tests call this directly). */
   async handle(request: Omit<ApiRequest, 'params' | 'token'>): Promise<ApiResponse | 'drop'> {
+    this.arrived();
     this.inFlight += 1;
     try {
       return await this.answer(request);
@@ -160,6 +185,17 @@ export class DevBackend {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
     if (url.pathname.startsWith('/__test/')) return this.serveControl(req, res, url);
+    // Counted from its arrival, before its body is read, so that an upload is in flight throughout.
+    this.arrived();
+    this.inFlight += 1;
+    try {
+      await this.serveApp(req, res, url, rawQuery);
+    } finally {
+      this.inFlight -= 1;
+    }
+  }
+
+  private async serveApp(req: IncomingMessage, res: ServerResponse, url: URL, rawQuery: string): Promise<void> {
     const api = url.pathname.startsWith('/api/doctor/v1/')
       ? ({ api: 'doctor', base: '/api/doctor/v1/' } as const)
       : url.pathname.startsWith('/api/v1/')
@@ -167,7 +203,7 @@ export class DevBackend {
         : undefined;
     if (api) {
       const body = await readBody(req);
-      const result = await this.handle({
+      const result = await this.answer({
         method: (req.method ?? 'GET').toUpperCase(),
         api: api.api,
         path: url.pathname.slice(api.base.length),
@@ -205,6 +241,16 @@ export class DevBackend {
       case 'DELETE /__test/log':
         this.log.length = 0;
         return send(res, { status: 200, body: { ok: true } });
+      case 'GET /__test/idle': {
+        // Answers once the app has gone quiet: every request answered and none new for `quiet` ms.
+        const quietMs = boundedNumber(url.searchParams.get('quiet'), 250, 0, 5_000);
+        const timeoutMs = boundedNumber(url.searchParams.get('timeout'), 10_000, 0, 60_000);
+        const idle = await this.whenIdle(quietMs, timeoutMs);
+        return send(res, {
+          status: idle ? 200 : 503,
+          body: { idle, inFlight: this.inFlight, requests: this.log.length },
+        });
+      }
       default: {
         for (const area of areas) {
           const answer = area.control?.(`${req.method} ${url.pathname}`, json);
@@ -273,6 +319,11 @@ export function redacted(entry: LoggedRequest): LoggedRequest {
     }
   }
   return { ...entry, headers, body };
+}
+
+function boundedNumber(text: string | null, fallback: number, min: number, max: number): number {
+  const value = text === null || text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
 }
 
 function bearerToken(header: string | undefined): string | null {

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_CODE, demoAccounts } from '../dev-backend/areas/demo_accounts';
 import { clearSwitches, requestLog, resetBackend, setSwitch } from './backend';
+import { signedInPage } from './session';
+import { pageSettled, settled } from './settle';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -50,4 +52,35 @@ test('switches make answers fail until cleared, and a reset forgets sessions', a
   expect(passed.status()).toBe(200);
   await resetBackend(request);
   expect(await requestLog(request)).toEqual([]);
+});
+
+test.describe('waiting for the app to settle', () => {
+  test('waits for a slow request the page has only just sent', async ({ page, request }) => {
+    await signedInPage(page, request);
+    await page.goto('/user/tickets');
+    await expect(page.getByRole('button', { name: 'تیکت جدید' })).toBeVisible();
+    await settled(page);
+    await setSwitch(request, { path: 'diseases', delayMs: 1500 });
+    const before = (await requestLog(request)).length;
+    await page.evaluate(() => {
+      void fetch('/api/doctor/v1/diseases');
+    });
+    const asked = Date.now();
+    await settled(page);
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(1400);
+    expect((await requestLog(request)).length).toBe(before + 1);
+  });
+
+  test('waits until an opening dialog is opaque and a closing one is gone', async ({ page, request }) => {
+    await signedInPage(page, request);
+    await page.goto('/user/tickets');
+    await page.getByRole('button', { name: 'تیکت جدید' }).click();
+    await pageSettled(page);
+    expect(await page.locator('.MuiDialog-container').evaluate((element) => getComputedStyle(element).opacity)).toBe(
+      '1',
+    );
+    await page.keyboard.press('Escape');
+    await pageSettled(page);
+    expect(await page.locator('.MuiDialog-container').count()).toBe(0);
+  });
 });

@@ -36,3 +36,18 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
 export async function seedNotifications(request: APIRequestContext, count: number): Promise<void> {
   await expectOk('seed notifications', await request.post('/__test/notifications', { data: { count } }));
 }
+
+/**
+ * Waits until the stand-in has answered every request and heard none for `quietMs`; answers how many
+ * requests its log then holds. Fails when a request is still in flight after `timeoutMs`.
+ */
+export async function backendIdle(request: APIRequestContext, quietMs = 250, timeoutMs = 15_000): Promise<number> {
+  const response = await request.get(`/__test/idle?quiet=${quietMs}&timeout=${timeoutMs}`, {
+    timeout: timeoutMs + 10_000,
+  });
+  const state = (await response.json()) as { idle: boolean; inFlight: number; requests: number };
+  if (!state.idle) {
+    throw new Error(`the stand-in still had ${state.inFlight} request(s) in flight after ${timeoutMs} ms`);
+  }
+  return state.requests;
+}

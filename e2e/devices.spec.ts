@@ -107,7 +107,6 @@ test.describe('devices', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
     const box = await alert.boundingBox();
     expect(box?.y ?? 999).toBeLessThan(60);
-    await page.waitForTimeout(400);
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: 'test-results/devices-alert.png' });
     await expect(names(page, 'other-devices')).toHaveText(['SAMSUNG GALAXY S23', 'IPHONE 14 PRO']);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { pageSettled } from './settle';
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
@@ -55,12 +56,14 @@ test('the development gallery shows every shared view', async ({ page }) => {
   await page.getByRole('button', { name: 'پخش' }).click();
   await expect(page.getByRole('slider', { name: 'موقعیت پخش' })).toBeEnabled();
 
+  await pageSettled(page);
   // The recording label's opacity pulses by design, so its contrast changes from frame to frame.
   const scan = await new AxeBuilder({ page }).exclude('[data-testid="fade-animation"]').analyze();
   expect(seriousOf(scan.violations)).toEqual([]);
 
   await page.getByRole('button', { name: 'warning' }).click();
   await expect(page.getByRole('alert')).toContainText('شماره موبایل وارد شده صحیح نمی باشد');
+  await pageSettled(page);
   // The warning card's orange and white text are the product's fixed colours (2.7:1): every
   // other rule still holds for the toast.
   const withToast = await new AxeBuilder({ page })

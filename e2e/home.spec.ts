@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { type LoggedRequest, requestLog, resetBackend, seedNotifications, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { pageSettled, settled } from './settle';
 
 // "/" always starts at the splash screen; a location that matches no route shows the error
 // screen, whose button goes to the home shell. That reaches the shell the same way on every
@@ -18,6 +19,7 @@ const homeGets = (log: readonly LoggedRequest[]) =>
 const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await pageSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -94,7 +96,7 @@ test.describe('home shell', () => {
     // As the payment-return screen leaves it: the wallet over a fresh home shell.
     await page.goto('/user/wallet?route=wallet');
     await expect(topPage(page)).toHaveAttribute('data-page', 'WalletScreen');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.dataset.page))).toEqual([
       'HomeScreen',
       'WalletScreen',
@@ -106,7 +108,7 @@ test.describe('home shell', () => {
   for (const query of ['', '?route=messages', '?id=3&status=ok']) {
     test(`a launch link "${query || 'without a query'}" changes nothing`, async ({ page }) => {
       await openHome(page, query);
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(topPage(page)).toHaveAttribute('data-page', 'HomeScreen');
       await expect(page).toHaveURL(/\/$/);
     });
@@ -230,7 +232,7 @@ test.describe('dashboard', () => {
   test('looks right and passes the accessibility check', async ({ page }) => {
     await openHome(page);
     await expect(page.getByTestId('order-card-1040')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await page.screenshot({ path: 'test-results/home-dashboard.png' });
     await expectNoSeriousViolations(page);
   });
@@ -257,10 +259,12 @@ test.describe('update dialogs', () => {
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('ignore_version'))).toBe('2');
 
-    // The same offer is held back on the next launch.
+    // The same offer is held back on the next launch: its check's delay is run through on the page's clock.
+    await page.clock.install();
     await openHome(page);
     await expect(page.getByTestId('order-card-1040')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -292,7 +296,7 @@ test.describe('update dialogs', () => {
     await page.mouse.click(5, 5);
     await page.mouse.click(385, 840);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(dialog).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });

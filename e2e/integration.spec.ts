@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { settled } from './settle';
 
 // How the screens meet the home shell: who opens what, what back does, what reloads, and what a
 // refused token does wherever the doctor happens to be.
@@ -215,7 +216,7 @@ test.describe('dialogs over the new screens', () => {
         if (entry.reload) {
           await expect.poll(() => since(page, start)).toContain(entry.reload);
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           expect(await since(page, start)).toEqual([]);
         }
         await expect(entry.ready(page)).toBeVisible();
@@ -377,7 +378,7 @@ for (const [what, location, api, send] of refusedDialogs) {
     await setSwitch(request, { method: 'POST', path: api, status: 401 });
     await send(page);
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBeNull();
     expect(page.context().pages()).toHaveLength(1);

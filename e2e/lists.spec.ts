@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { settled } from './settle';
 
 const TESTS_FIRST =
   'page=1&per_page=15&fixed_datetime&only_doctor_open_requests=1&customer_mobile&customer_name&tracking_code';
@@ -64,7 +65,7 @@ test.describe('test-orders list', () => {
     ]);
     await expect(topPage(page).getByTestId('order-row-1001')).toBeVisible();
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await queriesOf(request, 'test-requests')).toHaveLength(3);
   });
 
@@ -283,7 +284,7 @@ test.describe('answers history', () => {
     await page.getByRole('tab', { name: 'سوابق' }).click();
     // Eight cards still leave room, twelve fill the window.
     await expectLoaded(page, 12);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await queriesOf(request, 'test-requests/answers-history')).toEqual([
       'page=1&per_page=4',
       'page=2&per_page=4',
@@ -296,6 +297,6 @@ test('the order lists ask for no next page while their rows leave the window unf
   await page.setViewportSize({ width: 390, height: 3000 });
   await page.goto('/tests');
   await expectLoaded(page, 15);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await queriesOf(request, 'test-requests')).toEqual([TESTS_FIRST]);
 });

@@ -3,6 +3,7 @@ import { BROWSER_ARGS, chromiumPath } from '../playwright.config';
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend } from './backend';
 import { signedInPage } from './session';
+import { pageSettled, settled } from './settle';
 
 // Chromium's fake microphone (a tone) stands in for the doctor's voice; the prompt is answered yes.
 test.use({
@@ -85,6 +86,8 @@ test.describe('doctor response and voice notes', () => {
   });
 
   test('the recorder goes through its views and texts', async ({ page }) => {
+    // The recording clock's ticks are timers of the page; installed now, a pause can be run through.
+    await page.clock.install();
     await openResponseDialog(page);
     await page.getByRole('button', { name: 'ضبط صدا' }).click();
     const recorder = page.getByTestId('audio-recorder-dialog');
@@ -101,7 +104,9 @@ test.describe('doctor response and voice notes', () => {
     await expect(recorder.getByTestId('recording-label')).toHaveCount(0);
     await expect(recorder.getByRole('button', { name: 'ادامه ضبط' })).toBeVisible();
     const paused = await recorder.getByTestId('record-time').textContent();
-    await page.waitForTimeout(1500);
+    // Seconds that would have ticked, run through on the page's clock.
+    await page.clock.runFor(3000);
+    await pageSettled(page);
     await expect(recorder.getByTestId('record-time')).toHaveText(paused ?? '');
 
     await recorder.getByRole('button', { name: 'ادامه ضبط' }).click();
@@ -322,7 +327,7 @@ test.describe('result document', () => {
       await expect(counter).toHaveText(expected);
     }
     await page.getByRole('button', { name: 'صفحه بعد' }).click();
-    await page.waitForTimeout(600);
+    await settled(page);
     await expect(counter).toHaveText('5/5');
     await page.getByRole('button', { name: 'صفحه قبل' }).click();
     await page.getByRole('button', { name: 'صفحه قبل' }).click();

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend, seedNotifications, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { pageSettled } from './settle';
 
 const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
 const rows = (page: Page) => topPage(page).getByTestId('message-item');
@@ -210,7 +211,8 @@ test.describe('messages', () => {
       nodes.push(await topPage(page).locator('*').count());
       if (titles.includes('پیام شماره 1')) break;
       await topPage(page).evaluate((element) => element.scrollBy(0, 1000));
-      await page.waitForTimeout(30);
+      // The rows of the new position are drawn before they are read.
+      await pageSettled(page);
     }
     expect(seen.has('پیام شماره 1')).toBe(true);
     expect(seen.size).toBe(1000);

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { settled } from './settle';
 
 const line = (entry: LoggedRequest) => `${entry.method} ${entry.path}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`;
 
@@ -114,7 +115,7 @@ test.describe('test order', () => {
     await sheet.getByRole('button', { name: 'تایید' }).dblclick();
     await expect(sheet).toBeHidden();
     await expect(card(page, 'مشخصات بیمار').getByTestId('disease-chips').getByRole('listitem')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await since(request, start)).toEqual([
       'POST test-requests/1030/update-customer',
       'GET test-requests/1030',

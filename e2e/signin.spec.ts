@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { clearSwitches, type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
+import { pageSettled, settled } from './settle';
 
 const REGISTERED = '09120000000';
 const NEW_REGISTRATION = '09130000000';
@@ -18,6 +19,7 @@ function seriousOf(violations: Violations): string[] {
 }
 
 async function expectAccessible(page: Page): Promise<void> {
+  await pageSettled(page);
   // The busy animations pulse by design; nothing else is left out.
   const scan = await new AxeBuilder({ page }).exclude('[data-testid="flicker-indicator"]').analyze();
   expect(seriousOf(scan.violations)).toEqual([]);
@@ -185,7 +187,7 @@ test.describe('sign-in', () => {
     const referral = page.getByLabel('کد معرف');
     await expect(referral).toBeVisible();
     await codeField(page).fill(CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await apiCalls(request, 'POST', 'auth/verify-code')).toHaveLength(0);
 
     // A blank in the referral code: the rule's message under the field, the toast, nothing sent.
@@ -239,7 +241,7 @@ test.describe('splash screen', () => {
   test('offline, it shows its advice and goes on when the connection returns', async ({ page, context, request }) => {
     await openOffline(page, context, request, '/splash');
     await expect(page.getByText('اتصال به اینترنت خود را بررسی کنید')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page).toHaveURL(/\/splash$/);
     await page.screenshot({ path: 'test-results/splash-offline.png' });
 
@@ -256,7 +258,7 @@ test.describe('splash screen', () => {
     await withStoredToken(page, 'refused-token');
     await page.goto('/');
     await expect(mobileField(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page).toHaveURL(/\/auth\/login$/);
     expect(await seenLocations(page)).toEqual(['/splash', '/auth/login']);
     expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBeNull();
@@ -335,7 +337,7 @@ test.describe('wider windows', () => {
     expect(Math.round(fieldBox?.width ?? 0)).toBe(480);
     await askForCode(page, REGISTERED);
     await codeField(page).fill(CODE);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await apiCalls(request, 'POST', 'auth/verify-code')).toHaveLength(0);
     await expectAccessible(page);
     await signInButton(page).click();
@@ -348,7 +350,7 @@ test.describe('wider windows', () => {
     await askForCode(page, REGISTERED);
     await codeField(page).pressSequentially('1a2b3c4d5');
     await expect(codeField(page)).toHaveValue(CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await apiCalls(request, 'POST', 'auth/verify-code')).toHaveLength(0);
     await signInButton(page).click();
     await expect(page).toHaveURL(HOME_URL);

@@ -4,6 +4,7 @@ import { pageAnswer } from '../dev-backend/page';
 import { expectNoSeriousViolations } from './a11y';
 import { type LoggedRequest, requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { settled } from './settle';
 
 const apiLine = (entry: LoggedRequest) => `${entry.method} ${entry.path}${entry.rawQuery ? `?${entry.rawQuery}` : ''}`;
 const FIRST_PAGE = 'GET tickets?page=1&per_page=15';
@@ -18,6 +19,21 @@ async function ticketRequests(request: APIRequestContext, since: number): Promis
 
 const list = (page: Page) => page.locator('[data-page="TicketsScreen"]');
 const rows = (page: Page) => list(page).getByTestId('ticket-row');
+
+/**
+ * Stops the page's clock a little ahead of its time, so that from then on no timer fires until it
+ * is resumed. The clock runs on while this is asked: a mark already passed is tried again further on.
+ */
+async function holdTimers(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 10_000 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
 
 async function openList(page: Page, request: APIRequestContext): Promise<number> {
   await page.goto('/user/tickets');
@@ -253,15 +269,20 @@ test.describe('tickets list', () => {
   });
 
   test('a tap on the cross while the closed dialog fades reloads no second time', async ({ page, request }) => {
+    await page.clock.install();
     const since = await openList(page, request);
     await page.getByRole('button', { name: 'تیکت جدید' }).click();
     const cross = page.getByTestId('add-ticket-dialog').getByRole('button', { name: 'بستن' });
     await expect(cross).toBeVisible();
+    // The page's timers are held, so the closed dialog stays until its fade's end is let through,
+    // however slowly the tap arrives.
+    await holdTimers(page);
     await page.keyboard.press('Escape');
     await cross.click({ force: true });
+    await page.clock.resume();
     await expect(page.getByTestId('add-ticket-dialog')).toHaveCount(0);
     await expect(rows(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await ticketRequests(request, since)).toEqual([FIRST_PAGE, 'GET departments']);
   });
 

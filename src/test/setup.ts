@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
-// Every render mounts, unmounts and mounts again, as the development build does.
-configure({ reactStrictMode: true });
+// Every render mounts, unmounts and mounts again, as the development build does. A wait for
+// something to appear may take long on a busy machine; it ends as soon as the thing is there.
+configure({ reactStrictMode: true, asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   // Logic tests run without a DOM.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { DEMO_DOCTOR_ID } from '../../dev-backend/data/doctor_store';
 import { parseMultipart } from '../../dev-backend/multipart';
 import { DevBackend, type LoggedRequest } from '../../dev-backend/server';
@@ -61,20 +61,4 @@ export function multipartOf(request: LoggedRequest) {
   const parsed = parseMultipart(type, Buffer.from(request.body, 'latin1'));
   const order = [...request.body.matchAll(/content-disposition: form-data; name="([^"]+)"/gi)].map((m) => m[1]);
   return { ...parsed, order };
-}
-
-/**
- * Holds back the answers of the requests `held` picks until `answer` is called: the back-end
- * handles and logs them at once, the app hears nothing until then.
- */
-export function holdAnswers(backend: DevBackend, held: (request: { readonly method: string }) => boolean) {
-  let answer: () => void = () => undefined;
-  const answered = new Promise<void>((resolve) => (answer = resolve));
-  const original = backend.handle.bind(backend);
-  vi.spyOn(backend, 'handle').mockImplementation(async (request) => {
-    const result = await original(request);
-    if (held(request)) await answered;
-    return result;
-  });
-  return { answer: () => answer() };
 }

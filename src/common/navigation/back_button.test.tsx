@@ -29,6 +29,8 @@ function DialogUnderTest(props: { escapeCloses: boolean }) {
 }
 
 describe('the hardware back button', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('closes an open dialog before it pops the page', async () => {
     const navigator = make();
     navigator.push('B');
@@ -42,11 +44,13 @@ describe('the hardware back button', () => {
   });
 
   it('leaves a dialog that refuses to close open, and the page stays', async () => {
+    vi.useFakeTimers();
     const navigator = make();
     navigator.push('B');
     render(<DialogUnderTest escapeCloses={false} />);
     act(() => handleBackButton(navigator, () => {}));
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    // Well past the dialog's closing transition.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByText('dialog body')).toBeInTheDocument();
     expect(navigator.top.route?.def.name).toBe('B');
   });

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { resetWalletRepositoryForTest } from '../../../data/repository/wallet_repository';
+import { holdAnswers } from '../../../test/hold_answers';
 import { namedScreen, renderInNavigator, stackOf } from '../../../test/render_in_navigator';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { CustomNavigationDrawer } from './custom_navigation_drawer';
 
@@ -40,11 +42,12 @@ async function openDrawer() {
 
 describe('CustomNavigationDrawer', () => {
   it('shows the logo, the entries and the wallet balance as the credit, read when it opens', async () => {
-    server.backend.addSwitch({ path: 'wallet/transactions', delayMs: 300 });
+    const credit = holdAnswers(server.backend, (request) => request.path === 'wallet/transactions');
     renderShell();
     expect(walletReads()).toHaveLength(0);
     const drawer = await openDrawer();
     expect(within(drawer).getByRole('button', { name: 'اعتبار : 0 ریال' })).toBeVisible();
+    credit.release();
     expect(await within(drawer).findByRole('button', { name: 'اعتبار : 5,000,000 ریال' })).toBeVisible();
     expect(walletReads()).toHaveLength(1);
     const entries = within(drawer)
@@ -69,7 +72,7 @@ describe('CustomNavigationDrawer', () => {
     renderShell();
     const drawer = await openDrawer();
     await waitFor(() => expect(walletReads()).toHaveLength(1));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(server.backend);
     expect(within(drawer).getByRole('button', { name: 'اعتبار : 0 ریال' })).toBeVisible();
   });
 

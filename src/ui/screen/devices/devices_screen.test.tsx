@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { DeviceJson } from '../../../../dev-backend/data/devices';
 import { processValues } from '../../../data/common/process_values';
@@ -11,9 +11,6 @@ import { TopAlert } from '../../widget/top_alert';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './devices_screen';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorDevicesRepositoryForTest);
 const requests = () => api.backend.log.map(requestLine);

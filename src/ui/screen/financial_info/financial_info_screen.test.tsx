@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { processValues } from '../../../data/common/process_values';
@@ -7,8 +7,6 @@ import { renderRoutes } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 
 import './financial_info_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 const VALID = '460120000000003123456789';

@@ -1,18 +1,17 @@
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageAnswer } from '../../../../dev-backend/page';
 import { ServerDate } from '../../../data/common/server_date';
 import { HistoryEntity } from '../../../data/model/history_entity';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
+import { holdAnswers } from '../../../test/hold_answers';
 import { customerJson, samplingPackageJson } from '../../../test/order_fixtures';
 import { renderInNavigator } from '../../../test/render_in_navigator';
 import { renderWithTheme } from '../../../test/render_with_theme';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { HistoryScreen } from './history_screen';
 import { HistoryItem } from './widget/history_item';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest);
 const PATH = 'test-requests/answers-history';
@@ -21,10 +20,11 @@ const open = () => renderInNavigator([{ name: 'HomeScreen', path: '/', build: ()
 
 describe('the answers history', () => {
   it('loads page 1 once on entering, with the placeholder cards until it comes', async () => {
-    api.backend.addSwitch({ method: 'GET', path: PATH, delayMs: 300, times: 1 });
+    const first = holdAnswers(api.backend, (request) => request.rawQuery.startsWith('page=1&'));
     open();
     expect(screen.getByRole('heading', { name: 'سوابق من' })).toBeInTheDocument();
     expect(await screen.findByTestId('list-shimmer')).toBeInTheDocument();
+    first.release();
     expect((await screen.findAllByTestId('history-item')).length).toBeGreaterThan(0);
     // Rows that leave the (here unmeasured) window unfilled then ask for page 2 on their own.
     expect(requests()[0]).toBe(`GET ${PATH}?page=1&per_page=4`);

@@ -8,6 +8,7 @@ import { resetHomeRepositoryForTest } from '../../../data/repository/home_reposi
 import { setPackageInfoForTest } from '../../../platform/package_info';
 import { FakePreferences, setPreferencesForTest } from '../../../platform/preferences';
 import { UpdateService } from '../../../service/update_service';
+import { holdAnswers } from '../../../test/hold_answers';
 import { namedScreen, renderInNavigator, stackOf } from '../../../test/render_in_navigator';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { widthClassOf } from '../../theme/width_class';
@@ -87,12 +88,13 @@ describe('loading the dashboard', () => {
     ['a malformed answer', { path: 'home', status: 200, body: { data: {} } }, 'last_test_requests'],
   ])('shows the error view for %s; retry loads again from the placeholders', async (_name, rule, message) => {
     server.backend.addSwitch({ ...rule, times: 1 });
-    server.backend.addSwitch({ path: 'home', delayMs: 100, times: 1 });
     renderDashboard();
     const error = await screen.findByTestId('home-error');
     expect(error).toHaveTextContent(message);
+    const retry = holdAnswers(server.backend, (request) => request.path === 'home');
     await userEvent.click(within(error).getByRole('button', { name: 'تلاش مجدد' }));
     expect(screen.getAllByTestId('home-placeholder')).toHaveLength(20);
+    retry.release();
     await screen.findByRole('heading', { name: 'آزمایش ها' });
     expect(homeGets()).toBe(2);
   });

@@ -12,7 +12,9 @@ import { setPlatformForTest } from '../../../platform/platform';
 import { FakePushMessaging, type PushMessage, setPushMessagingForTest } from '../../../platform/push_messaging';
 import { routes } from '../../../router';
 import { LocalNotificationService } from '../../../service/local_notification_service';
+import { holdAnswers } from '../../../test/hold_answers';
 import { renderInNavigator, stackOf } from '../../../test/render_in_navigator';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { resetShellMessagesForTest } from './shell_messages';
 
@@ -40,7 +42,7 @@ afterEach(() => {
 async function startShell(): Promise<Navigator> {
   const { navigator } = renderInNavigator(routes, '/');
   // The shell's module loads on first use.
-  await screen.findByRole('tablist', {}, { timeout: 5000 });
+  await screen.findByRole('tablist');
   await waitFor(() => expect(messaging.opened.size).toBe(1));
   return navigator;
 }
@@ -51,7 +53,7 @@ const message = (data: Record<string, string>, notification: PushMessage['notifi
 });
 
 /** Lets pending answers and effects run. */
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
+const settle = () => settled(server.backend);
 
 const homeGets = () => server.backend.log.filter((request) => requestLine(request) === 'GET home').length;
 
@@ -140,7 +142,7 @@ describe('push messages', () => {
 
   it('listens once per process and acts through the shell on screen now', async () => {
     const first = renderInNavigator(routes, '/');
-    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await screen.findByRole('tablist');
     first.unmount();
     const second = await startShell();
     expect(messaging.foreground.size).toBe(1);
@@ -276,14 +278,13 @@ describe('the current doctor', () => {
   });
 
   it('is not set from an answer that arrives after the doctor signed out', async () => {
-    server.backend.addSwitch({ path: 'profile', delayMs: 600 });
+    const profile = holdAnswers(server.backend, (request) => request.path === 'profile');
     await startShell();
+    await waitFor(() => expect(profile.held).toBeGreaterThan(0));
     act(() => {
       authRepository().authChangeNotifier.value = null;
     });
-    const answered = () => server.backend.log.some((request) => request.path === 'profile');
-    await waitFor(() => expect(answered()).toBe(true));
-    await waitFor(() => expect(server.backend.idle).toBe(true), { timeout: 5000 });
+    profile.release();
     await settle();
     expect(processValues.currentDoctor).toBeNull();
   });

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { FailureSwitch } from '../../../../dev-backend/server';
 import type { Navigator } from '../../../common/navigation/navigator';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
+import { holdAnswers } from '../../../test/hold_answers';
+import { settled } from '../../../test/settle';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import type { WidthClass } from '../../theme/width_class';
 import { policyText, privacyDialogWidth } from './dialog/privacy_dialog';
@@ -28,12 +30,12 @@ async function typeAndSend(text: string): Promise<void> {
 
 describe('the privacy policy gates the form', () => {
   it('shows only a progress indicator while the policy loads', async () => {
-    // Long enough to be seen on a busy machine.
-    h.backend.addSwitch({ path: 'privacy-policy', delayMs: 1500 });
+    const policy = holdAnswers(h.backend, (request) => request.path === 'privacy-policy');
     h.renderApp('/auth/login');
     expect(await screen.findByRole('progressbar')).toBeVisible();
     expect(screen.queryByLabelText('شماره موبایل')).toBeNull();
-    expect(await screen.findByLabelText('شماره موبایل', {}, { timeout: 5000 })).toBeVisible();
+    policy.release();
+    expect(await screen.findByLabelText('شماره موبایل')).toBeVisible();
   });
 
   it('shows the error view instead of the form, and "تلاش مجدد" loads again', async () => {
@@ -107,23 +109,25 @@ describe('signing in', () => {
   });
 
   it('covers the form with the busy overlay while the request is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 200 });
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await typeAndSend('09120000000');
     const overlay = screen.getByTestId('loading-state-view');
     expect(overlay).toHaveTextContent('در حال بررسی');
     expect(screen.getByTestId('login-form').closest('[inert]')).not.toBeNull();
+    login.release();
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });
 
   it('sends one request for repeated presses while it is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 600 });
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await userEvent.type(mobileField(), '09120000000');
     fireEvent.submit(screen.getByTestId('login-form'));
     fireEvent.submit(screen.getByTestId('login-form'));
     fireEvent.click(signInButton());
+    login.release();
     await waitFor(() => expect(h.pageNames(navigator)).toEqual(['LoginScreen', 'VerifyScreen']));
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });
@@ -171,14 +175,18 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['an answer', { path: 'auth/login', delayMs: 150 }],
-    ['a failure', { path: 'auth/login', delayMs: 150, status: 422, body: { message: 'خطا' } }],
+    ['an answer', undefined],
+    ['a failure', { path: 'auth/login', status: 422, body: { message: 'خطا' } }],
   ])('leaving while the request is in flight: %s later pushes nothing and shows nothing', async (_name, rule) => {
-    h.backend.addSwitch(rule);
+    if (rule) h.backend.addSwitch(rule);
+    const login = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const navigator = await openSignIn();
     await typeAndSend('09120000000');
+    await waitFor(() => expect(login.held).toBe(1));
     act(() => navigator.go('TempScreen'));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    login.release();
+    await settled(h.backend);
+    expect(h.calls('POST', 'auth/login')).toHaveLength(1);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -1,18 +1,17 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { OrderRecord } from '../../../../dev-backend/data/test_orders';
 import { testOrderStore } from '../../../../dev-backend/data/test_orders';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../platform/url_launcher';
+import { holdAnswers } from '../../../test/hold_answers';
 import { orderJson } from '../../../test/order_fixtures';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { telAddress } from './widget/prescription_cards';
 
 import './prescription_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest);
 const orderRequests = () => api.backend.log.filter((entry) => entry.path.startsWith('test-requests')).map(requestLine);
@@ -174,7 +173,7 @@ describe('PrescriptionResponseDialog', () => {
   });
 
   it('ignores taps while a confirmation is open or the code is being sent', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'test-requests/1030/update-prescription', delayMs: 300 });
+    const update = holdAnswers(api.backend, (request) => request.path === 'test-requests/1030/update-prescription');
     const user = userEvent.setup();
     const dialog = await openDialog(user);
     await user.type(dialog.getByRole('textbox', { name: 'کد پیگیری' }), '55');
@@ -186,6 +185,7 @@ describe('PrescriptionResponseDialog', () => {
     expect(await dialog.findByRole('progressbar', { name: 'در حال ارسال' })).toBeInTheDocument();
     await user.click(send);
     await user.click(send);
+    update.release();
     await screen.findByTestId('modal-alert-success');
     expect(screen.queryByTestId('modal-alert-confirm')).toBeNull();
     expect(orderRequests().filter((line) => line.startsWith('POST'))).toHaveLength(1);

@@ -1,17 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { BadRequestException } from '../../../common/app_exception';
 import { processValues } from '../../../data/common/process_values';
 import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
+import { holdAnswers } from '../../../test/hold_answers';
 import { renderRoutes, withScreen } from '../../../test/render_routes';
+import { settled } from '../../../test/settle';
 import { requestLine, signedInBackend, TEST_TOKEN } from '../../../test/signed_in_backend';
 import { Toast } from '../../widget/toast';
 import { NewProfileScreen } from './new_profile_screen';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 const routes = withScreen('HomeScreen', () => <NewProfileScreen />);
@@ -151,14 +150,15 @@ describe('signing out from the profile tab', () => {
   });
 
   it('sends DELETE "logout" once for quick taps and ends on the sign-in screen once, the token gone', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'logout', delayMs: 50 });
+    const logout = holdAnswers(api.backend, (request) => request.path === 'logout');
     const { names } = renderTab({ followSignIn: true });
     const dialog = await openDialog();
     const signOut = within(dialog).getByRole('button', { name: 'خروج' });
     await userEvent.click(signOut);
     await userEvent.click(signOut);
+    logout.release();
     await waitFor(() => expect(names()).toEqual(['LoginScreen']));
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await settled(api.backend);
     expect(names()).toEqual(['LoginScreen']);
     expect(requests().filter((line) => line === 'DELETE logout')).toHaveLength(1);
     expect(authRepository().authChangeNotifier.value).toBeNull();
@@ -176,7 +176,7 @@ describe('signing out from the profile tab', () => {
     const { names } = renderTab();
     await userEvent.click(within(await openDialog()).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(authRepository().authChangeNotifier.value).toBeNull());
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(api.backend);
     expect(names()).toEqual(['HomeScreen']);
   });
 

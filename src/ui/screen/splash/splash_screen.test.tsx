@@ -9,6 +9,8 @@ import { setPackageInfoForTest } from '../../../platform/package_info';
 import { MyApp } from '../../../my_app';
 import { createAppNavigator } from '../../../router';
 import { routesUnderQuietHome, withScreen } from '../../../test/render_routes';
+import { holdAnswers } from '../../../test/hold_answers';
+import { settled } from '../../../test/settle';
 import { signInHarness } from '../../../test/sign_in_harness';
 import { RECHECK_INTERVAL_MS, SERVICE_UNREACHABLE_TEXT } from './splash_screen';
 
@@ -76,7 +78,7 @@ describe('the gate and the decision', () => {
     h.connectivity.failKind = true;
     const { navigator } = h.renderApp('/splash');
     expect(screen.getByRole('heading', { name: 'پزشکان تاویرن' })).toBeVisible();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settled(h.backend);
     expect(screen.queryByText(ADVICE)).toBeNull();
     expect(screen.queryByTestId('splash-loading')).toBeNull();
     act(() => h.connectivity.change('mobile'));
@@ -85,9 +87,10 @@ describe('the gate and the decision', () => {
 
   it('shows the loading animation while the sign-in check is under way', async () => {
     h.signedIn();
-    h.backend.addSwitch({ path: 'profile', delayMs: 300 });
+    const check = holdAnswers(h.backend, (request) => request.path === 'profile');
     const { navigator } = h.renderApp('/splash');
     expect(await screen.findByTestId('splash-loading')).toBeVisible();
+    check.release();
     await reach(navigator, 'HomeScreen');
   });
 
@@ -164,11 +167,12 @@ describe('a held token that cannot stay', () => {
 describe('lifecycle', () => {
   it('a decision that finishes after the screen has closed navigates nowhere', async () => {
     h.signedIn();
-    h.backend.addSwitch({ path: 'profile', delayMs: 150 });
+    const check = holdAnswers(h.backend, (request) => request.path === 'profile');
     const { navigator } = h.renderApp('/splash');
-    await waitFor(() => expect(h.calls('GET', 'profile')).toHaveLength(1));
+    await waitFor(() => expect(check.held).toBe(1));
     act(() => navigator.go('TempScreen'));
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    check.release();
+    await settled(h.backend);
     expect(h.pageNames(navigator)).toEqual(['TempScreen']);
   });
 

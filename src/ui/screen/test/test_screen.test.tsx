@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../data/repository/global_api_repository';
@@ -9,8 +9,7 @@ import { setWindowWidth } from '../../../test/window_size';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './test_screen';
-
-configure({ asyncUtilTimeout: 4000 });
+import { settled } from '../../../test/settle';
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const orderRequests = () =>
@@ -141,7 +140,7 @@ describe('TestScreen', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت نظر' }));
     await screen.findByRole('dialog');
     act(() => navigator.pop());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled(api.backend);
     expect(orderRequests()).toEqual([...LOAD, ...LOAD]);
   });
 

@@ -1,9 +1,10 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageAnswer } from '../../../../dev-backend/page';
 import { resetGlobalRepositoryForTest } from '../../../data/repository/global_api_repository';
 import { resetTestOrderRepositoryForTest } from '../../../data/repository/test_order_repository';
+import { holdAnswers } from '../../../test/hold_answers';
 import { orderJson } from '../../../test/order_fixtures';
 import { renderRoutes, withScreen } from '../../../test/render_routes';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
@@ -11,8 +12,6 @@ import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 // Loaded up front: the routes load the screens on demand, which is slow while the whole suite runs.
 import './tests_screen';
 import '../prescriptions/prescriptions_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const listRequests = (path: string) =>
@@ -45,10 +44,11 @@ describe.each([
   { name: 'prescriptions', location: '/prescriptions', path: PRESCRIPTIONS, title: 'نسخه نویسی ها' },
 ])('the $name list', ({ location, path, title }) => {
   it('loads once on opening, showing the placeholder cards until the first page', async () => {
-    api.backend.addSwitch({ method: 'GET', path, delayMs: 300, times: 1 });
+    const first = holdAnswers(api.backend, (request) => request.path === path);
     renderRoutes(location, { routes });
     expect(await screen.findByTestId('list-shimmer')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    first.release();
     expect(await loaded()).not.toBeNull();
     expect(listRequests(path)).toHaveLength(1);
     expect(screen.queryByTestId('list-shimmer')).toBeNull();

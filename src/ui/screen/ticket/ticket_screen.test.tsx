@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEMO_CONVERSATION_TICKET_ID } from '../../../../dev-backend/data/tickets';
 import { pageAnswer } from '../../../../dev-backend/page';
@@ -14,8 +14,6 @@ import { isAllowedAttachment } from './ticket_screen';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './ticket_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTicketRepositoryForTest);
 const requests = () => api.backend.log.map(requestLine);

@@ -1,4 +1,4 @@
-import { configure, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { pageAnswer } from '../../../../dev-backend/page';
 import { resetTicketRepositoryForTest } from '../../../data/repository/ticket_repository';
@@ -7,8 +7,6 @@ import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './tickets_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTicketRepositoryForTest);
 // jsdom lays nothing out, so the list also pages on; only the first-page loads count here.

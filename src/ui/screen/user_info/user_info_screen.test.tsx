@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { doctorStore } from '../../../../dev-backend/data/doctor_store';
 import { processValues } from '../../../data/common/process_values';
@@ -6,6 +6,7 @@ import { authRepository } from '../../../data/repository/auth_repository';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../data/repository/doctor_repository';
 import { FakeDeviceFile } from '../../../platform/device_file';
 import { FakeImagePicker, setImagePickerForTest } from '../../../platform/image_picker';
+import { holdAnswers } from '../../../test/hold_answers';
 import { renderRoutes } from '../../../test/render_routes';
 import { multipartOf, requestLine, signedInBackend } from '../../../test/signed_in_backend';
 import { Toast } from '../../widget/toast';
@@ -13,9 +14,7 @@ import { LABORATORY_NAME } from './widget/user_info_page';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import './user_info_screen';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
+import { settled } from '../../../test/settle';
 
 const api = signedInBackend(resetDoctorRepositoryForTest);
 let picker: FakeImagePicker;
@@ -52,9 +51,10 @@ const availabilityText = () => screen.getByTestId('availability-text').textConte
 
 describe('UserInfoScreen', () => {
   it('shows the profile: picture badge, name, mobile, availability and both cards', async () => {
-    api.backend.addSwitch({ method: 'GET', path: 'profile', delayMs: 50 });
+    const load = holdAnswers(api.backend, (request) => request.path === 'profile');
     renderRoutes('/user/info');
     expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    load.release();
     expect(await screen.findByTestId('user-info-name')).toHaveTextContent('سارا کریمی');
     expect(screen.getByTestId('user-info-mobile')).toHaveTextContent('09120000000');
     expect(screen.getByRole('heading', { name: 'اطلاعات کاربری' })).toBeInTheDocument();
@@ -104,12 +104,13 @@ describe('UserInfoScreen', () => {
   });
 
   it('sends the switched availability, keeps the page until the reload, then shows it with the toast', async () => {
-    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 80 });
+    const update = holdAnswers(api.backend, (request) => request.method === 'PUT');
     await openScreen();
     await userEvent.click(screen.getByRole('switch'));
-    await waitFor(() => expect(requests()).toContain('PUT profile'));
+    await waitFor(() => expect(update.held).toBe(1));
     expect(availabilityText()).toBe('فعال');
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    update.release();
     await waitFor(() => expect(availabilityText()).toBe('غیر فعال'));
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByRole('status')).toHaveTextContent('پروفایل شما ذخیره شد');
@@ -120,13 +121,14 @@ describe('UserInfoScreen', () => {
   });
 
   it('ignores further taps on the switch while its change is sent', async () => {
-    // Held long enough that the later taps land while it is in flight, however busy the machine.
-    api.backend.addSwitch({ method: 'PUT', path: 'profile', delayMs: 1000 });
+    // Held until the later taps have landed, however busy the machine.
+    const update = holdAnswers(api.backend, (request) => request.method === 'PUT');
     await openScreen();
     await userEvent.click(screen.getByRole('switch'));
     await userEvent.click(screen.getByRole('switch'));
     await userEvent.click(screen.getByRole('switch'));
-    await waitFor(() => expect(availabilityText()).toBe('غیر فعال'), { timeout: 5000 });
+    update.release();
+    await waitFor(() => expect(availabilityText()).toBe('غیر فعال'));
     expect(requests().filter((request) => request === 'PUT profile')).toHaveLength(1);
   });
 
@@ -178,7 +180,7 @@ describe('UserInfoScreen', () => {
   it('does nothing when the doctor picks nothing', async () => {
     await openScreen();
     await userEvent.click(screen.getByRole('button', { name: 'تغییر تصویر پروفایل' }));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await settled(api.backend);
     expect(requests()).toEqual(['GET profile']);
     expect(screen.queryByRole('status')).toBeNull();
   });
@@ -217,10 +219,11 @@ describe('UserInfoScreen', () => {
   });
 
   it('has the back arrow while loading too', async () => {
-    api.backend.addSwitch({ method: 'GET', path: 'profile', delayMs: 100 });
+    const load = holdAnswers(api.backend, (request) => request.path === 'profile');
     const { names } = renderRoutes('/user/info');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(names()).toEqual(['HomeScreen']);
+    load.release();
   });
 });

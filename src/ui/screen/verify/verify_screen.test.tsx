@@ -4,6 +4,8 @@ import { DEMO_CODE, demoAccounts } from '../../../../dev-backend/areas/demo_acco
 import type { Navigator } from '../../../common/navigation/navigator';
 import { processValues } from '../../../data/common/process_values';
 import type { LoginResponse } from '../../../data/response/login_response';
+import { holdAnswers } from '../../../test/hold_answers';
+import { settled } from '../../../test/settle';
 import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
 import { pastedCode } from './one_time_code_field';
 import { referralRule, verifyLayout } from './verify_screen';
@@ -95,11 +97,12 @@ describe('countdown and resend', () => {
   });
 
   it('sends one resend for repeated taps while it is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/login', delayMs: 100 });
     await openVerify(answer({ codeExpiredAfter: 0 }));
+    const resend = holdAnswers(h.backend, (request) => request.path === 'auth/login');
     const button = resendButton() as HTMLElement;
     fireEvent.click(button);
     fireEvent.click(button);
+    resend.release();
     await waitFor(() => expect(resendButton()).toBeNull());
     expect(h.calls('POST', 'auth/login')).toHaveLength(1);
   });
@@ -224,11 +227,13 @@ describe('sending the code', () => {
   });
 
   it('sends nothing by itself while a request is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/verify-code', delayMs: 200, status: 422, body: { message: 'خطا' } });
+    h.backend.addSwitch({ path: 'auth/verify-code', status: 422, body: { message: 'خطا' } });
+    const verification = holdAnswers(h.backend, (request) => request.path === 'auth/verify-code');
     await openVerify();
     await userEvent.type(codeField(), '11111');
     expect(screen.getByTestId('loading-state-view')).toBeVisible();
     act(() => h.sms.receive('22222'));
+    verification.release();
     await screen.findByTestId('toast');
     expect(verifications()).toHaveLength(1);
   });
@@ -255,18 +260,19 @@ describe('layout and the automatic send by width class', () => {
       if (field === 'oneTime') expect(codeField()).toHaveAttribute('autocomplete', 'one-time-code');
       else expect(codeField()).not.toHaveAttribute('autocomplete');
       await userEvent.type(codeField(), DEMO_CODE);
-      await act(() => new Promise((done) => setTimeout(done, 100)));
+      await settled(h.backend);
       expect(verifications()).toHaveLength(sent);
     },
   );
 
   it('sends one verification for repeated taps on "ورود" while it is in flight', async () => {
-    h.backend.addSwitch({ path: 'auth/verify-code', delayMs: 150 });
+    const verification = holdAnswers(h.backend, (request) => request.path === 'auth/verify-code');
     const navigator = await openVerify(answer({ isNewRegister: true, mobile: demoAccounts.newRegistration }));
     await userEvent.type(codeField(), DEMO_CODE);
     fireEvent.click(enterButton());
     fireEvent.click(enterButton());
     fireEvent.click(enterButton());
+    verification.release();
     await waitFor(() => expect(h.pageNames(navigator).at(-1)).not.toBe('VerifyScreen'));
     expect(verifications()).toHaveLength(1);
   });

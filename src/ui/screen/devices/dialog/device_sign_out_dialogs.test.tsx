@@ -1,18 +1,17 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deviceStore } from '../../../../../dev-backend/data/devices';
 import { processValues } from '../../../../data/common/process_values';
 import { resetDoctorDevicesRepositoryForTest } from '../../../../data/repository/doctor_device_repository';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderRoutes } from '../../../../test/render_routes';
+import { settled } from '../../../../test/settle';
 import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { TopAlert } from '../../../widget/top_alert';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import '../devices_screen';
-
-// A busy machine running the whole suite needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetDoctorDevicesRepositoryForTest);
 const requests = () => api.backend.log.map(requestLine);
@@ -96,7 +95,7 @@ describe('signing other devices out', () => {
   });
 
   it('sends one request for quick taps and shows its progress in place of "خروج"', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400 });
+    const signOuts = holdAnswers(api.backend, (request) => request.method === 'DELETE');
     await openScreen();
     const dialog = await openAll();
     const signOut = within(dialog).getByRole('button', { name: 'خروج' });
@@ -107,19 +106,23 @@ describe('signing other devices out', () => {
     });
     await userEvent.click(signOut);
     expect(await within(dialog).findByTestId('alert-progress')).toBeInTheDocument();
+    signOuts.release();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(deletes()).toEqual(['DELETE devices?ids%5B%5D=5&ids%5B%5D=7']);
   });
 
   it('lets "انصراف" close a busy dialog; the request goes on, and neither its end nor a reload follows', async () => {
-    api.backend.addSwitch({ method: 'DELETE', path: 'devices', delayMs: 400, status: 500, body: { message: 'دیر' } });
+    api.backend.addSwitch({ method: 'DELETE', path: 'devices', status: 500, body: { message: 'دیر' } });
+    const failure = holdAnswers(api.backend, (request) => request.method === 'DELETE');
     await openScreen();
     const dialog = await openOne();
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(within(dialog).getByTestId('alert-progress')).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(failure.held).toBe(1);
+    failure.release();
+    await settled(api.backend);
     expect(requests()).toEqual(['GET devices', 'DELETE devices?ids%5B%5D=5']);
     expect(screen.queryByTestId('top-alert')).toBeNull();
   });

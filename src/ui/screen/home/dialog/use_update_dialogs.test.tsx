@@ -7,6 +7,7 @@ import { FakePreferences, setPreferencesForTest } from '../../../../platform/pre
 import { FakeUrlLauncher, setUrlLauncherForTest } from '../../../../platform/url_launcher';
 import { localDateTimeText, UpdateService } from '../../../../service/update_service';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { settled } from '../../../../test/settle';
 import { downloadAddress } from './download_link';
 import { useUpdateDialogs } from './use_update_dialogs';
 
@@ -55,11 +56,7 @@ async function check(): Promise<void> {
 }
 
 /** Lets the asynchronous checks answer. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 20));
-  });
-}
+const settle = () => settled();
 
 const clickOutside = () => userEvent.click(document.querySelector('.MuiDialog-container') as Element);
 

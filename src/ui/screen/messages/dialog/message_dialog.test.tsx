@@ -1,13 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { resetNotificationRepositoryForTest } from '../../../../data/repository/notification_repository';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
-import { holdAnswers, requestLine, signedInBackend } from '../../../../test/signed_in_backend';
+import { holdAnswers } from '../../../../test/hold_answers';
+import { requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { MessageDialog } from './message_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetNotificationRepositoryForTest);
 const holdMarks = () => holdAnswers(api.backend, (request) => request.method === 'POST');
@@ -63,7 +62,7 @@ describe('MessageDialog', () => {
     await waitFor(() => expect(marks()).toEqual(['POST notifications/12/read']));
     expect(within(dialog).getByRole('button')).toHaveAttribute('aria-busy', 'true');
     expect(onClose).not.toHaveBeenCalled();
-    held.answer();
+    held.release();
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onClose.mock.calls[0]?.[0]).toBeInstanceOf(Promise);
     expect(marks()).toEqual(['POST notifications/12/read']);
@@ -111,7 +110,7 @@ describe('the messages list and a message dialog', () => {
     // Nothing reloads while the mark is unanswered: the reload would still show the message unread.
     expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
     expect(lists()).toHaveLength(1);
-    held.answer();
+    held.release();
     await waitFor(() => expect(lists()).toHaveLength(2));
     expect(await screen.findAllByTestId('message-item')).not.toHaveLength(0);
     expect(lists()).toHaveLength(2);

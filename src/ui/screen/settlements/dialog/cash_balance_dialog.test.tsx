@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { processValues } from '../../../../data/common/process_values';
 import { doctorRepository, resetDoctorRepositoryForTest } from '../../../../data/repository/doctor_repository';
@@ -6,8 +6,6 @@ import { resetSettlementRepositoryForTest } from '../../../../data/repository/se
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
 import { signedInBackend } from '../../../../test/signed_in_backend';
 import { CashBalanceDialog } from './cash_balance_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetSettlementRepositoryForTest, resetDoctorRepositoryForTest);
 const VALID = '460120000000003123456789';

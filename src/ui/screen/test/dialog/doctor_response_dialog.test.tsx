@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalRepositoryForTest } from '../../../../data/repository/global_api_repository';
@@ -11,16 +11,15 @@ import {
   setSpeechRecognitionForTest,
 } from '../../../../platform/speech_recognition';
 import { FakeTempDirectory, setTempDirectoryForTest } from '../../../../platform/temp_directory';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderRoutes } from '../../../../test/render_routes';
-import { holdAnswers, multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
+import { multipartOf, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { VOICE_TOO_LARGE_MESSAGE } from '../bloc/test_bloc';
 import { timerText } from './audio_recorder_dialog';
 
 // Loaded up front: the route loads the screen on demand, which is slow while the whole suite runs.
 import '../test_screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTestOrderRepositoryForTest, resetGlobalRepositoryForTest);
 const comments = () => api.backend.log.filter((entry) => entry.path === 'test-requests/1030/send-comment');
@@ -204,7 +203,7 @@ describe('DoctorResponseDialog', () => {
   });
 
   it('sends the recorded voice note under its ".m4a" name, once however often send is tapped', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'test-requests/1030/send-comment', delayMs: 300, times: 1 });
+    const sending = holdAnswers(api.backend, (request) => request.path === 'test-requests/1030/send-comment');
     const { user, dialog } = await openDialog();
     await user.type(dialog.getByRole('textbox', { name: 'نظر' }), 'طبیعی');
     await recordVoice(user, dialog);
@@ -215,6 +214,7 @@ describe('DoctorResponseDialog', () => {
     await waitFor(() => expect(screen.queryByTestId('modal-alert-confirm')).toBeNull());
     await user.click(submit);
     expect(screen.queryByTestId('modal-alert-confirm')).toBeNull();
+    sending.release();
     await screen.findByTestId('modal-alert-success');
     expect(comments()).toHaveLength(1);
     const form = multipartOf(comments()[0] ?? api.last());
@@ -244,7 +244,7 @@ describe('DoctorResponseDialog', () => {
     await user.click(dialog.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ثبت نظر پزشک' })).toBeNull());
     expect(directory.names()).toEqual(['voice_1.m4a']);
-    held.answer();
+    held.release();
     await waitFor(() => expect(directory.names()).toEqual([]));
     expect(multipartOf(comments()[0] ?? api.last()).files.voice).toMatchObject({ size: 2048 });
     // Its outcome is not shown.

@@ -1,16 +1,15 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Department } from '../../../../data/model/department';
 import { resetTicketRepositoryForTest } from '../../../../data/repository/ticket_repository';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderInNavigator } from '../../../../test/render_in_navigator';
 import { multipartOf, requestLine, signedInBackend } from '../../../../test/signed_in_backend';
 import { setWindowWidth } from '../../../../test/window_size';
 import { AppThemeProvider } from '../../../theme/app_theme_provider';
 import { ModalAlertHost, resetModalAlertsForTest } from '../../../widget/modal_alert';
 import { AddTicketDialog, NO_DEPARTMENTS } from './add_ticket_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetTicketRepositoryForTest);
 const posts = () => api.backend.log.filter((entry) => entry.method === 'POST');
@@ -139,7 +138,8 @@ describe('new-ticket dialog', () => {
   });
 
   it('sends one request while one is in flight, and closes from the cross meanwhile', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'tickets', delayMs: 3000, times: 1 });
+    // The answer stays away for the whole test: everything here happens while it is in flight.
+    holdAnswers(api.backend, (request) => request.method === 'POST');
     await openDialog();
     await userEvent.type(subjectField(), 'موضوع');
     await userEvent.type(messageField(), 'توضیحات');

@@ -1,13 +1,13 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { resetWalletRepositoryForTest, walletRepository } from '../../../../data/repository/wallet_repository';
 import { FakeUrlLauncher, setUrlLauncherForTest, type UrlLauncher } from '../../../../platform/url_launcher';
+import { holdAnswers } from '../../../../test/hold_answers';
 import { renderRoutes, routesUnderQuietHome, withScreen } from '../../../../test/render_routes';
+import { settled } from '../../../../test/settle';
 import { signedInBackend } from '../../../../test/signed_in_backend';
 import { AddBalanceDialog } from './add_balance_dialog';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const api = signedInBackend(resetWalletRepositoryForTest);
 let launcher: FakeUrlLauncher;
@@ -110,15 +110,15 @@ describe('AddBalanceDialog', () => {
   });
 
   it('opens nothing when it was closed before the answer came', async () => {
-    api.backend.addSwitch({ method: 'POST', path: 'wallet/charge', delayMs: 600 });
+    const charge = holdAnswers(api.backend, (request) => request.path === 'wallet/charge');
     await openDialog();
     fireEvent.change(amount(), { target: { value: '20000' } });
     fireEvent.click(pay());
-    await waitFor(() => expect(charges()).toHaveLength(1));
+    await waitFor(() => expect(charge.held).toBe(1));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(closed).toBe(1);
-    await waitFor(() => expect(api.backend.idle).toBe(true), { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    charge.release();
+    await settled(api.backend);
     expect(launcher.opened).toEqual([]);
   });
 
