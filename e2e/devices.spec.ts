@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { expectNoSeriousViolations } from './a11y';
 import { requestLog, resetBackend, setSwitch } from './backend';
 import { signedInPage } from './session';
+import { pageSettled } from './settle';
 
 /** The device requests the app sent, as request lines. */
 async function deviceRequests(request: APIRequestContext): Promise<string[]> {
@@ -121,12 +122,16 @@ test.describe('devices', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
     const alert = page.getByTestId('top-alert');
     await expect(alert).toBeVisible();
+    // Where it stands once it has slid in: a busy machine would otherwise press where it was.
+    await pageSettled(page);
     const box = await alert.boundingBox();
     if (!box) throw new Error('no alert box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height - 5);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 5 });
     await page.mouse.up();
+    // Back over the alert: its own time stands still under the pointer, so only the swipe can hide it.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(alert).toBeHidden({ timeout: 1500 });
   });
 

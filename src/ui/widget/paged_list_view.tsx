@@ -22,6 +22,7 @@ import {
 import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/navigation/navigator_view';
 import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
+import { ROW_INDEX_ATTRIBUTE, useKeptFocusedRow } from './kept_focused_row';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullIndicator } from './pull_to_refresh_view';
 
@@ -76,7 +77,13 @@ function RowItem(props: CustomItemComponentProps): ReactNode {
   // Only the rows near the window are in the document: each tells where it stands.
   const { count } = useContext(RowsContext);
   return (
-    <li ref={props.ref} style={props.style} aria-setsize={count} aria-posinset={props.index + 1}>
+    <li
+      ref={props.ref}
+      style={props.style}
+      aria-setsize={count}
+      aria-posinset={props.index + 1}
+      {...{ [ROW_INDEX_ATTRIBUTE]: props.index }}
+    >
       {props.children}
     </li>
   );
@@ -206,11 +213,12 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     [renderRow, rowKey],
   );
   const scope = { label: props.label, count: items.length };
+  const focus = useKeptFocusedRow(items.length);
 
   let rows: ReactNode = null;
   if (pageContainer) {
     rows = (
-      <PageRows container={pageContainer} items={items} onResize={onResize}>
+      <PageRows container={pageContainer} items={items} keepMounted={focus.keepMounted} onResize={onResize}>
         {row}
       </PageRows>
     );
@@ -230,6 +238,8 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       // The rows keep their own place as they are measured; the browser's anchoring would also
       // hold the loader row in place when a page arrives, and so jump past the new rows.
       style={{ paddingTop: props.spacing?.top, paddingBottom: props.spacing?.bottom, overflowAnchor: 'none' }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
     >
       <PullIndicator phase={pull} />
       {props.header}
@@ -244,6 +254,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
 function PageRows<Row>(props: {
   readonly container: HTMLElement;
   readonly items: readonly Row[];
+  readonly keepMounted: readonly number[] | undefined;
   readonly onResize: () => void;
   readonly children: (item: Row, index: number) => ReactElement;
 }): ReactNode {
@@ -281,6 +292,7 @@ function PageRows<Row>(props: {
         scrollRef={scrollRef}
         startMargin={startMargin}
         bufferSize={LIST_BUFFER}
+        keepMounted={props.keepMounted}
         onResize={props.onResize}
       >
         {props.children}

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { TicketMessage } from '../../../../data/model/ticket_message';
 import type { Tickets } from '../../../../data/model/tickets';
+import { ROW_INDEX_ATTRIBUTE, useKeptFocusedRow } from '../../../widget/kept_focused_row';
 import { LIST_BUFFER } from '../../../widget/paged_list_view';
 import { TicketInfoCard } from './ticket_info_card';
 import { TicketItem } from './ticket_item';
@@ -25,6 +26,14 @@ export function conversationEntries(messages: readonly TicketMessage[]): readonl
   return entries;
 }
 
+function EntryItem(props: CustomItemComponentProps): ReactNode {
+  return (
+    <div ref={props.ref} style={props.style} {...{ [ROW_INDEX_ATTRIBUTE]: props.index }}>
+      {props.children}
+    </div>
+  );
+}
+
 /**
  * The conversation, grown from the bottom up: the server's first message lowest, just above the
  * composer, each following one above it, and the ticket's card above the last. Only the entries
@@ -38,6 +47,7 @@ export function TicketConversation(props: {
   const scroller = useRef<HTMLDivElement | null>(null);
   const list = useRef<VirtualizerHandle | null>(null);
   const entries = useMemo(() => conversationEntries(messages), [messages]);
+  const focus = useKeptFocusedRow(entries.length);
 
   // Each load draws a new conversation, which opens at its bottom: the list keeps aiming there
   // while the entries in view are being measured.
@@ -50,6 +60,8 @@ export function TicketConversation(props: {
     <Box
       ref={scroller}
       data-testid="ticket-conversation"
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -63,7 +75,14 @@ export function TicketConversation(props: {
     >
       {/* A conversation shorter than the window stands at its bottom. */}
       <Box sx={{ flex: '1 0 auto' }} />
-      <Virtualizer ref={list} data={entries} scrollRef={scroller} bufferSize={LIST_BUFFER}>
+      <Virtualizer
+        ref={list}
+        data={entries}
+        item={EntryItem}
+        scrollRef={scroller}
+        bufferSize={LIST_BUFFER}
+        keepMounted={focus.keepMounted}
+      >
         {(entry): ReactElement =>
           entry.kind === 'card' ? (
             <TicketInfoCard key="card" ticket={ticket} />

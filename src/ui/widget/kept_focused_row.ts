@@ -1,0 +1,28 @@
+import { type FocusEvent, useCallback, useMemo, useState } from 'react';
+
+/** The attribute a windowed row carries with its index, so focus inside it can be traced to it. */
+export const ROW_INDEX_ATTRIBUTE = 'data-row-index';
+
+/**
+ * The windowed list's row that holds focus stays in the document while the list moves its window
+ * (a Tab to a row scrolls before the rows there are measured, and a busy phone may draw the window
+ * elsewhere for a frame): a row taken out with focus inside would send focus to the page's body.
+ */
+export function useKeptFocusedRow(count: number): {
+  readonly keepMounted: readonly number[] | undefined;
+  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+  readonly onBlur: (event: FocusEvent<HTMLElement>) => void;
+} {
+  const [focused, setFocused] = useState<number | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
+    const row = event.target instanceof Element ? event.target.closest(`[${ROW_INDEX_ATTRIBUTE}]`) : null;
+    const index = Number(row?.getAttribute(ROW_INDEX_ATTRIBUTE));
+    setFocused(row && Number.isInteger(index) ? index : null);
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocused(null);
+  }, []);
+  const keepMounted = useMemo(() => (focused !== null && focused < count ? [focused] : undefined), [focused, count]);
+  return { keepMounted, onFocus, onBlur };
+}
