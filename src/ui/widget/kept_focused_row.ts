@@ -4,9 +4,10 @@ import { type FocusEvent, useCallback, useMemo, useState } from 'react';
 export const ROW_INDEX_ATTRIBUTE = 'data-row-index';
 
 /**
- * The windowed list's row that holds focus stays in the document while the list moves its window
- * (a Tab to a row scrolls before the rows there are measured, and a busy phone may draw the window
- * elsewhere for a frame): a row taken out with focus inside would send focus to the page's body.
+ * The windowed list's row that holds focus, and the rows on either side of it, stay in the
+ * document while the list moves its window: a Tab to a row scrolls before the list has drawn the
+ * rows there, and on a busy phone the next Tab can come first. A focused row taken out, or a next
+ * row not yet in, would send focus to the page's body.
  */
 export function useKeptFocusedRow(count: number): {
   readonly keepMounted: readonly number[] | undefined;
@@ -23,6 +24,10 @@ export function useKeptFocusedRow(count: number): {
     const next = event.relatedTarget;
     if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocused(null);
   }, []);
-  const keepMounted = useMemo(() => (focused !== null && focused < count ? [focused] : undefined), [focused, count]);
+  const keepMounted = useMemo(
+    () =>
+      focused === null ? undefined : [focused - 1, focused, focused + 1].filter((index) => index >= 0 && index < count),
+    [focused, count],
+  );
   return { keepMounted, onFocus, onBlur };
 }
