@@ -191,6 +191,32 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('unread-badge')).toHaveText('0');
   });
 
+  test('a tap back on the tab on screen while another is still coming is the one that counts', async ({ page }) => {
+    // The history tab's code arrives only when let through, as over a slow network.
+    let letThrough = () => {};
+    const held = new Promise<void>((done) => {
+      letThrough = done;
+    });
+    let asked = 0;
+    await page.route(/\/assets\/history_screen-[^/]*\.js$/, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'سوابق' }).click();
+    await expect.poll(() => asked).toBe(1);
+    await page.getByRole('tab', { name: 'خانه' }).click();
+    letThrough();
+    await settled(page);
+    await expect(page.getByTestId('unread-badge')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سوابق من' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+    // And the other way: the history tab, once its code is in, opens on the next tap.
+    await page.getByRole('tab', { name: 'سوابق' }).click();
+    await expect(page.getByRole('heading', { name: 'سوابق من' })).toBeVisible();
+  });
+
   const opened = [
     ['the bell', 'MessagesScreen', /\/user\/messages$/],
     ['"see all" of the test orders', 'TestsScreen', /\/tests$/],

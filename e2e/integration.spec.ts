@@ -83,7 +83,10 @@ test.describe('entry points', () => {
     expect(await since(page, start)).toContain(history);
     await page.getByRole('tab', { name: 'خانه' }).click();
     await page.getByRole('tab', { name: 'سوابق' }).click();
-    await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+    // The rows on screen may still be the first history's until the new one is drawn: count requests.
+    await expect.poll(async () => (await since(page, start)).filter((entry) => entry === history)).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: 'سوابق من' })).toBeVisible();
+    await settled(page);
     expect((await since(page, start)).filter((entry) => entry === history)).toHaveLength(2);
   });
 

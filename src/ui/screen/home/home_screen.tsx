@@ -7,6 +7,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { useBuildContext } from '../../../common/navigation/navigator_view';
@@ -79,8 +80,12 @@ export function HomeScreen(): ReactNode {
     };
   }, [context]);
 
+  // The tab last tapped: while a switch is still coming, the tab on screen is not the one asked for,
+  // and a tap back on it is a switch of its own.
+  const wanted = useRef(selectedIndex);
   const select = (index: number) => {
-    if (index === selectedIndex) return;
+    if (index === wanted.current) return;
+    wanted.current = index;
     // A transition: the tab on screen stays until the next one's code is in and it can draw.
     startTransition(() => {
       setSelectedIndex(index);
