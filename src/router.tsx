@@ -35,9 +35,11 @@ export function signInRedirect(path: string, signedIn: boolean): string | undefi
   return undefined;
 }
 
+export const SPLASH_LOCATION = '/splash';
+
 /** The launch location: "/" starts at the splash screen; a deep link opens as it is. */
 export function initialLocation(path: string, search: string): string {
-  if (path === '/' || path === '') return '/splash';
+  if (path === '/' || path === '') return SPLASH_LOCATION;
   return `${path}${search}`;
 }
 
@@ -195,4 +197,9 @@ export function createAppNavigator(launchLocation: string, table: readonly Route
 export async function loadLaunchScreens(launchLocation: string, table: readonly RouteDef[] = routes): Promise<void> {
   const { pages } = createAppNavigator(launchLocation, table);
   await Promise.all(pages.map((page) => loadScreenOf(page.element)));
+}
+
+/** Starts loading the code of the screen of the route `name`; settles once it is in (or failed). */
+export function preloadScreen(name: string, table: readonly RouteDef[] = routes): Promise<void> {
+  return createAppNavigator(SPLASH_LOCATION, table).preload(name);
 }

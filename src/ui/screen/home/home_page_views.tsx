@@ -85,9 +85,15 @@ export function DashboardSection<T>(props: {
 }
 
 // Twenty placeholders are drawn on every launch: plain elements with fixed inline style, nothing
-// for the style engine to compute per box.
+// for the style engine to compute per box. The ones below the window are skipped by the browser
+// (no style, no shimmer animation) until scrolled to; their size is fixed, so nothing moves.
 const LOADING_STYLE = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 } as const;
-const PLACEHOLDER_STYLE = { position: 'relative', height: SECTION_HEIGHT } as const;
+const PLACEHOLDER_STYLE = {
+  position: 'relative',
+  height: SECTION_HEIGHT,
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${SECTION_HEIGHT}px`,
+} as const;
 const TOP_BAR_STYLE = { position: 'absolute', top: 16, left: 16, right: 16 } as const;
 const BOTTOM_BAR_STYLE = { position: 'absolute', bottom: 16, left: 16, right: 16 } as const;
 
