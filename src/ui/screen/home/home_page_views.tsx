@@ -12,6 +12,9 @@ const SECTION_HEIGHT = 240;
 
 const PLACEHOLDER_COUNT = 20;
 
+// One a card: plain style, nothing for the style engine to compute as the dashboard first draws.
+const LIST_ITEM_STYLE = { height: '100%', flexShrink: 0, display: 'flex' } as const;
+
 /** One row of the dashboard: a title with "see all", then the cards or the empty view. */
 export function DashboardSection<T>(props: {
   readonly title: string;
@@ -73,9 +76,9 @@ export function DashboardSection<T>(props: {
           >
             {props.items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the view
-              <Box key={index} role="listitem" sx={{ height: '100%', flexShrink: 0, display: 'flex' }}>
+              <div key={index} role="listitem" style={LIST_ITEM_STYLE}>
                 {props.renderItem(item)}
-              </Box>
+              </div>
             ))}
           </Box>
         )}
