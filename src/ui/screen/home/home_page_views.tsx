@@ -13,7 +13,7 @@ const SECTION_HEIGHT = 240;
 const PLACEHOLDER_COUNT = 20;
 
 // One a card: plain style, nothing for the style engine to compute as the dashboard first draws.
-const LIST_ITEM_STYLE = { height: '100%', flexShrink: 0, display: 'flex' } as const;
+const LIST_ITEM_STYLE = { height: '100%', flexShrink: 0, display: 'flex', listStyle: 'none' } as const;
 
 /** One row of the dashboard: a title with "see all", then the cards or the empty view. */
 export function DashboardSection<T>(props: {
@@ -76,9 +76,9 @@ export function DashboardSection<T>(props: {
           >
             {props.items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the view
-              <div key={index} role="listitem" style={LIST_ITEM_STYLE}>
+              <li key={index} style={LIST_ITEM_STYLE}>
                 {props.renderItem(item)}
-              </div>
+              </li>
             ))}
           </Box>
         )}
