@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg';
+import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg?raw';
 import { useNavigator } from '../../../../common/navigation/navigator_view';
 import type { ServerDate } from '../../../../data/common/server_date';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
@@ -8,6 +8,7 @@ import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
 import { appPalette } from '../../../theme/theme';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
+import { InlineIcon } from '../../../widget/inline_icon';
 import { customerFullName } from '../../../widget/order_list_row';
 import './order_card.css';
 
@@ -94,7 +95,7 @@ export function OrderCard(props: {
       </span>
       {!variant.rowFillsHeight && <span className="order-card__spacer" />}
       <span className="order-card__bottom">
-        <img src={ellipsisIcon} alt="" className="order-card__icon" data-testid="card-icon" />
+        <InlineIcon markup={ellipsisIcon} size={24} testId="card-icon" />
       </span>
     </ButtonBase>
   );
