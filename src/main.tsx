@@ -12,6 +12,7 @@ import { getOrientationLock } from './platform/orientation';
 import { isNative } from './platform/platform';
 import { initialLocation, loadLaunchScreens, preloadScreen, SPLASH_LOCATION } from './router';
 import { setUpMessaging } from './service/messaging_setup';
+import { windowSize } from './ui/theme/width_class';
 import { likelyNextScreen } from './ui/screen/splash/splash_decision';
 
 /** Allows portrait up and portrait down only; does not wait for the answer. */
@@ -57,6 +58,9 @@ export async function startUp(runApp: (launch: string) => void): Promise<void> {
   if (launch === SPLASH_LOCATION) void preloadScreen(likelyNextScreen());
   // A link can open a screen whose code loads on first use: the app starts once it is in.
   await loadLaunchScreens(launch);
+  // Measured now, while nothing is drawn: a first reading inside a screen's render would make the
+  // browser lay out the page there and then.
+  windowSize();
   runApp(launch);
 }
 
