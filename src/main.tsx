@@ -10,9 +10,8 @@ import { MyApp } from './my_app';
 import { getIncomingLinks } from './platform/incoming_links';
 import { getOrientationLock } from './platform/orientation';
 import { isNative } from './platform/platform';
-import { initialLocation, loadLaunchScreens, preloadScreen, SPLASH_LOCATION } from './router';
+import { createAppNavigator, initialLocation, loadLaunchScreens } from './router';
 import { setUpMessaging } from './service/messaging_setup';
-import { windowSize } from './ui/theme/width_class';
 import { likelyNextScreen } from './ui/screen/splash/splash_decision';
 
 /** Allows portrait up and portrait down only; does not wait for the answer. */
@@ -55,12 +54,9 @@ export async function startUp(runApp: (launch: string) => void): Promise<void> {
   const launch = await launchLocation();
   // An ordinary launch goes on from the splash screen: the code of the screen it most likely
   // opens loads from here, while the app's first frame is drawn, rather than after it.
-  if (launch === SPLASH_LOCATION) void preloadScreen(likelyNextScreen());
+  if (launch === '/splash') void createAppNavigator(launch).preload(likelyNextScreen());
   // A link can open a screen whose code loads on first use: the app starts once it is in.
   await loadLaunchScreens(launch);
-  // Measured now, while nothing is drawn: a first reading inside a screen's render would make the
-  // browser lay out the page there and then.
-  windowSize();
   runApp(launch);
 }
 

@@ -17,17 +17,10 @@ export interface WindowSize {
   readonly height: number;
 }
 
-let measured: WindowSize | null = null;
+let measured: WindowSize | undefined;
 const listeners = new Set<() => void>();
 
 const measure = (): WindowSize => ({ width: window.innerWidth, height: window.innerHeight });
-
-function onResize(): void {
-  const next = measure();
-  if (measured && next.width === measured.width && next.height === measured.height) return;
-  measured = next;
-  for (const listener of listeners) listener();
-}
 
 /**
  * The window's size, measured at the first call and again at every resize. Read in a render,
@@ -35,12 +28,18 @@ function onResize(): void {
  * would pay for a layout of the page it replaces.
  */
 export function windowSize(): WindowSize {
-  if (measured === null) {
+  if (!measured) {
     measured = measure();
-    window.addEventListener('resize', onResize);
+    window.addEventListener('resize', () => {
+      measured = measure();
+      for (const listener of listeners) listener();
+    });
   }
   return measured;
 }
+
+// Measured as the app's code loads, while nothing is drawn yet.
+windowSize();
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
