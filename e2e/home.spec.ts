@@ -189,7 +189,7 @@ test.describe('dashboard', () => {
         const row = card.querySelector('[data-testid="package-row"]') as HTMLElement;
         const icon = card.querySelector('[data-testid="card-icon"]') as HTMLElement;
         const [rowBox, iconBox, cardBox] = [row, icon, card].map((element) => element.getBoundingClientRect());
-        const texts = [...row.children].map((text) => text.getBoundingClientRect());
+        const texts = Array.from(row.children).map((text) => text.getBoundingClientRect());
         return {
           alignItems: getComputedStyle(row).alignItems,
           // The room left between the row and the bottom icon, and the icon's distance from the bottom edge.
