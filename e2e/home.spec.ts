@@ -182,6 +182,32 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/tests\/1039$/);
   });
 
+  test('the test card’s package row fills its free height, the prescription card’s stays centred', async ({ page }) => {
+    await openHome(page);
+    const layout = (id: string) =>
+      page.getByTestId(id).evaluate((card) => {
+        const row = card.querySelector('[data-testid="package-row"]') as HTMLElement;
+        const icon = card.querySelector('[data-testid="card-icon"]') as HTMLElement;
+        const [rowBox, iconBox, cardBox] = [row, icon, card].map((element) => element.getBoundingClientRect());
+        const texts = Array.from(row.children).map((text) => text.getBoundingClientRect());
+        return {
+          alignItems: getComputedStyle(row).alignItems,
+          // The room left between the row and the bottom icon, and the icon's distance from the bottom edge.
+          gapBelowRow: Math.round((iconBox?.top ?? 0) - (rowBox?.bottom ?? 0)),
+          iconToBottom: Math.round((cardBox?.bottom ?? 0) - (iconBox?.bottom ?? 0)),
+          textTops: texts.map((text) => Math.round(text.top - (rowBox?.top ?? 0))),
+          font: getComputedStyle(row).fontFamily,
+        };
+      });
+    const test = await layout('order-card-1040');
+    const prescription = await layout('order-card-1030');
+    expect(test).toMatchObject({ alignItems: 'flex-start', gapBelowRow: 0, iconToBottom: 0, textTops: [0, 0] });
+    expect(prescription).toMatchObject({ alignItems: 'center', iconToBottom: 0 });
+    expect(prescription.gapBelowRow).toBeGreaterThan(40);
+    // The texts take the page's font, not the button's own.
+    expect(test.font).toContain('IranYekan');
+  });
+
   test('the badge shows the unread count, 0 included', async ({ page, request }) => {
     await openHome(page);
     await expect(page.getByTestId('unread-badge')).toHaveText('7');

@@ -11,9 +11,17 @@ const picker = (page: Page) => page.getByTestId('jalali-date-picker');
 const filterDialog = (page: Page) => page.getByTestId('filter-orders-dialog');
 const day = (scope: Locator, text: string) => scope.getByRole('gridcell', { name: text, exact: true });
 
-/** Waits until no transition runs (dialogs fade in, months slide), so checks see the final page. */
+/**
+ * Waits until no transition runs (dialogs fade in, months slide), so checks see the final page. A
+ * placeholder's shimmer never ends (a picture of the home screen beneath, scrolled out of its row,
+ * is not loaded until it comes near): endless animations are not waited for.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
+  );
 }
 
 async function openScreen(page: Page): Promise<void> {

@@ -10,8 +10,9 @@ import { MyApp } from './my_app';
 import { getIncomingLinks } from './platform/incoming_links';
 import { getOrientationLock } from './platform/orientation';
 import { isNative } from './platform/platform';
-import { initialLocation, loadLaunchScreens } from './router';
+import { createAppNavigator, initialLocation, loadLaunchScreens } from './router';
 import { setUpMessaging } from './service/messaging_setup';
+import { likelyNextScreen } from './ui/screen/splash/splash_decision';
 
 /** Allows portrait up and portrait down only; does not wait for the answer. */
 export function blockLandscape(): void {
@@ -51,6 +52,9 @@ export async function startUp(runApp: (launch: string) => void): Promise<void> {
   }
   await setUpMessaging();
   const launch = await launchLocation();
+  // An ordinary launch goes on from the splash screen: the code of the screen it most likely
+  // opens loads from here, while the app's first frame is drawn, rather than after it.
+  if (launch === '/splash') void createAppNavigator(launch).preload(likelyNextScreen());
   // A link can open a screen whose code loads on first use: the app starts once it is in.
   await loadLaunchScreens(launch);
   runApp(launch);

@@ -5,7 +5,6 @@ import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route'
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
-import { RedirectScreen } from './ui/screen/redirect/redirect_screen';
 import { LoginScreen } from './ui/screen/login/login_screen';
 import { SplashScreen } from './ui/screen/splash/splash_screen';
 import { TempScreen } from './ui/screen/temp/temp_screen';
@@ -18,6 +17,11 @@ const VerifyScreen = lazyScreen(() =>
 );
 const VerificationScreen = lazyScreen(() =>
   import('./ui/screen/verification/verification_screen').then((m) => ({ default: m.VerificationScreen })),
+);
+
+// Reached only by the payment page's link back, which start-up loads before the first frame.
+const RedirectScreen = lazyScreen(() =>
+  import('./ui/screen/redirect/redirect_screen').then((m) => ({ default: m.RedirectScreen })),
 );
 
 const HomeScreen = lazyScreen(() => import('./ui/screen/home/home_screen').then((m) => ({ default: m.HomeScreen })));

@@ -1,10 +1,11 @@
+import type { ReactElement } from 'react';
 import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
 import { resetStorageRepositoryForTest } from './data/repository/storage_repository';
 import { isScreenSettled } from './common/navigation/render_boundary';
 import { startUp } from './main';
 import { setOrientationLockForTest } from './platform/orientation';
 import { FakeSecureStore, setSecureStoreForTest } from './platform/secure_store';
-import { createAppNavigator } from './router';
+import { createAppNavigator, routes } from './router';
 
 function setUp() {
   const store = new FakeSecureStore();
@@ -44,6 +45,21 @@ describe('start-up', () => {
     expect(runApp).toHaveBeenCalledOnce();
     expect(authRepository().authChangeNotifier.value).toBeNull();
     expect(store.entries.get('doctor_access_token')).toBe('stored');
+  });
+
+  // Before the link case below, which loads the home shell's code itself.
+  it('loads the home shell’s code on an ordinary signed-in launch without holding the app for it', async () => {
+    const { store } = setUp();
+    store.entries.set('doctor_access_token', 'stored');
+    const def = routes.find((route) => route.name === 'HomeScreen');
+    const home = () => def?.build({ params: {}, query: {}, extra: undefined }) as ReactElement;
+    expect(isScreenSettled(home())).toBe(false);
+    let launch = '';
+    await startUp((location) => {
+      launch = location;
+    });
+    expect(launch).toBe('/splash');
+    await vi.waitFor(() => expect(isScreenSettled(home())).toBe(true));
   });
 
   it('runs the app at a link only once the screens it opens can draw', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { breakpointValues } from './theme';
 
 export type WidthClass = 'xsmall' | 'small' | 'medium' | 'large' | 'xlarge';
@@ -12,14 +12,42 @@ export function widthClassOf(width: number): WidthClass {
   return 'xsmall';
 }
 
-export function useWindowSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let measured: WindowSize | undefined;
+const listeners = new Set<() => void>();
+
+const measure = (): WindowSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The window's size, measured at the first call and again at every resize. Read in a render,
+ * innerWidth makes the browser lay the page out first, there and then: every screen that mounts
+ * would pay for a layout of the page it replaces.
+ */
+export function windowSize(): WindowSize {
+  if (!measured) {
+    measured = measure();
+    window.addEventListener('resize', () => {
+      measured = measure();
+      for (const listener of listeners) listener();
+    });
+  }
+  return measured;
+}
+
+// Measured as the app's code loads, while nothing is drawn yet.
+windowSize();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, windowSize);
 }
 
 /** The width class of the window, updated as it is resized. */

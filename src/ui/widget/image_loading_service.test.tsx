@@ -34,8 +34,18 @@ describe('ImageLoadingService', () => {
     expect(shimmer.style.aspectRatio).toBe('1 / 1');
     expect(shimmer.style.width).toBe('100%');
     expect(shimmer.style.borderRadius).toBe('12px');
-    expect(picture()).toHaveStyle({ display: 'none' });
+    expect(picture()).not.toBeVisible();
     expect(screen.queryByRole('button', { name: 'نمایش تصویر در اندازه کامل' })).not.toBeInTheDocument();
+  });
+
+  // A lazy picture without a box never comes near the window, so it would never load.
+  it.each([true, false])('loads the picture lazily, hidden but laid out while it loads (zoomable %s)', (zoomable) => {
+    show({ zoomable });
+    expect(picture().getAttribute('loading')).toBe('lazy');
+    expect(picture()).not.toHaveStyle({ display: 'none' });
+    expect(picture()).not.toBeVisible();
+    fireEvent.load(picture());
+    expect(picture()).toBeVisible();
   });
 
   it('shows the loaded picture covering its box, clipped to the corners', () => {

@@ -76,10 +76,14 @@ function ImageView(props: ImageLoadingServiceProps): ReactNode {
       draggable={false}
       // Decoded off the main thread: the long lists mount a picture in every row they draw.
       decoding="async"
+      // Fetched once laid out near the window, not while the view that holds it is still drawing:
+      // a screen of cards is on glass before their pictures arrive, and a card scrolled out of sight
+      // costs nothing. Hidden by its wrapper until loaded, it keeps a box, so it does get laid out.
+      loading="lazy"
       onLoad={() => setStatus(LOADED)}
       onError={(event) => setStatus({ kind: 'failed', error: event.nativeEvent })}
       style={{
-        display: status.kind === 'loaded' ? 'block' : 'none',
+        display: 'block',
         width: '100%',
         height: '100%',
         objectFit: 'cover',

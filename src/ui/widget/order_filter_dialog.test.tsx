@@ -7,6 +7,7 @@ import { OrderFilterDialog } from './order_filter_dialog';
 
 function setWindowHeight(height: number): void {
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {

@@ -28,7 +28,7 @@ describe('ShimmerWidget', () => {
     renderWithTheme(<ShimmerWidget shape={ShimmerShapes.circle} width={40} height={40} />);
     const box = screen.getByTestId('shimmer');
     expect(box).toHaveStyle({ backgroundColor: 'rgb(224, 224, 224)', borderRadius: '50%' });
-    expect(box.style.backgroundImage).toContain('rgb(245, 245, 245)');
+    expect(box.style.getPropertyValue('--shimmer-band')).toContain('#f5f5f5');
   });
 
   it('takes the colours it is given', () => {
@@ -37,6 +37,6 @@ describe('ShimmerWidget', () => {
     );
     const box = screen.getByTestId('shimmer');
     expect(box).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)', borderRadius: '4px' });
-    expect(box.style.backgroundImage).toContain('rgb(68, 85, 102)');
+    expect(box.style.getPropertyValue('--shimmer-band')).toContain('#445566');
   });
 });

@@ -39,7 +39,7 @@ export function ShimmerWidget(props: {
         aspectRatio: square ? '1 / 1' : undefined,
         borderRadius: radius,
         backgroundColor: base,
-        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
+        ['--shimmer-band' as string]: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
       }}
     />
   );

@@ -1,9 +1,10 @@
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import barsIcon from '../../../assets/icons/bars.svg';
-import bellIcon from '../../../assets/icons/bell-regular.svg';
+import barsIcon from '../../../assets/icons/bars.svg?raw';
+import bellIcon from '../../../assets/icons/bell-regular.svg?raw';
 import logo from '../../../assets/images/logo.png';
 import { appPalette } from '../../theme/theme';
+import { InlineIcon } from '../../widget/inline_icon';
 
 /** The dashboard's top row: the drawer button, the logo and the messages bell with its badge. */
 export function HomeHeader(props: {
@@ -20,7 +21,7 @@ export function HomeHeader(props: {
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, height: 64 }}
     >
       <IconButton aria-label="منو" onClick={props.onMenu} sx={{ width: 48, height: 48 }}>
-        <Box component="img" src={barsIcon} alt="" sx={{ width: 24, height: 24 }} />
+        <InlineIcon markup={barsIcon} size={24} />
       </IconButton>
       <Box component="img" src={logo} alt="تاویرن" sx={{ width: 44, height: 44, objectFit: 'contain' }} />
       <ButtonBase
@@ -28,7 +29,7 @@ export function HomeHeader(props: {
         onClick={props.onBell}
         sx={{ position: 'relative', width: 48, height: 48, borderRadius: '50%' }}
       >
-        <Box component="img" src={bellIcon} alt="" sx={{ width: 26, height: 26 }} />
+        <InlineIcon markup={bellIcon} size={26} />
         <Box
           component="span"
           data-testid="unread-badge"

@@ -12,6 +12,9 @@ const SECTION_HEIGHT = 240;
 
 const PLACEHOLDER_COUNT = 20;
 
+// One a card: plain style, nothing for the style engine to compute as the dashboard first draws.
+const LIST_ITEM_STYLE = { height: '100%', flexShrink: 0, display: 'flex', listStyle: 'none' } as const;
+
 /** One row of the dashboard: a title with "see all", then the cards or the empty view. */
 export function DashboardSection<T>(props: {
   readonly title: string;
@@ -73,9 +76,9 @@ export function DashboardSection<T>(props: {
           >
             {props.items.map((item, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the life of the view
-              <Box key={index} role="listitem" sx={{ height: '100%', flexShrink: 0, display: 'flex' }}>
+              <li key={index} style={LIST_ITEM_STYLE}>
                 {props.renderItem(item)}
-              </Box>
+              </li>
             ))}
           </Box>
         )}
@@ -85,9 +88,15 @@ export function DashboardSection<T>(props: {
 }
 
 // Twenty placeholders are drawn on every launch: plain elements with fixed inline style, nothing
-// for the style engine to compute per box.
+// for the style engine to compute per box. The ones below the window are skipped by the browser
+// (no style, no shimmer animation) until scrolled to; their size is fixed, so nothing moves.
 const LOADING_STYLE = { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 } as const;
-const PLACEHOLDER_STYLE = { position: 'relative', height: SECTION_HEIGHT } as const;
+const PLACEHOLDER_STYLE = {
+  position: 'relative',
+  height: SECTION_HEIGHT,
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${SECTION_HEIGHT}px`,
+} as const;
 const TOP_BAR_STYLE = { position: 'absolute', top: 16, left: 16, right: 16 } as const;
 const BOTTOM_BAR_STYLE = { position: 'absolute', bottom: 16, left: 16, right: 16 } as const;
 

@@ -166,9 +166,12 @@ describe('signing out from the profile tab', () => {
   });
 
   it('opens the splash screen after a 200 while the tab is still shown', async () => {
-    const { names } = renderTab();
+    const { navigator, names } = renderTab();
+    // Every stack the navigator shows: the splash screen goes on by itself as soon as it has decided.
+    const stacks: string[] = [];
+    onTestFinished(navigator.subscribe(() => stacks.push(names().join(' > '))));
     await userEvent.click(within(await openDialog()).getByRole('button', { name: 'خروج' }));
-    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'SplashScreen']));
+    await waitFor(() => expect(stacks[0]).toBe('HomeScreen > SplashScreen'));
   });
 
   it('opens nothing itself after another success status; the sign-in value is cleared', async () => {

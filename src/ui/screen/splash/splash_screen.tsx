@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { useBuildContext, useNavigator } from '../../../common/navigation/navigator_view';
 import { loadDeviceValues } from '../../../helper/device_values';
@@ -86,8 +86,10 @@ export function SplashScreen(): ReactNode {
     };
   }, [navigator]);
 
-  // The gate, after every drawing: the first drawing that meets it starts the decision, once.
-  useEffect(() => {
+  // The gate, after every drawing: the first drawing that meets it starts the decision, once. Run
+  // as the drawing is committed, not a frame later once it is painted: the sign-in check's round
+  // trip then overlaps that paint.
+  useLayoutEffect(() => {
     if (!isFirstConnection.current || !passesGate(view.connectionStatus, view.isConnected)) return;
     isFirstConnection.current = false;
     void (async () => {

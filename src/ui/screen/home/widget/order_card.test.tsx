@@ -89,18 +89,13 @@ describe('status labels on the card', () => {
   );
 });
 
+// How the package row lies in each card is the stylesheet's, measured in the browser (e2e/home.spec.ts).
 describe('where the two cards differ', () => {
   it.each([
-    [
-      'the test card fills the height with its package row',
-      'scale-down',
-      TestHorizontalItem,
-      { alignItems: 'flex-start', flexGrow: '1' },
-    ],
-    ['the prescription card keeps its package row centred', 'cover', PrescriptionsListItem, { alignItems: 'center' }],
-  ] as const)('%s and fits its placeholder picture by %s', (_name, fit, Card, row) => {
+    ['the test card', 'scale-down', TestHorizontalItem],
+    ['the prescription card', 'cover', PrescriptionsListItem],
+  ] as const)('%s fits its placeholder picture by %s', (_name, fit, Card) => {
     renderCard(Card, order({}, { picture_url: null }));
-    expect(screen.getByTestId('package-row')).toHaveStyle(row);
     expect(screen.getByTestId('avatar-placeholder')).toHaveStyle({ objectFit: fit });
   });
 });

@@ -1,6 +1,6 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg';
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import ellipsisIcon from '../../../../assets/icons/ellipsis-stroke.svg?raw';
 import { useNavigator } from '../../../../common/navigation/navigator_view';
 import type { ServerDate } from '../../../../data/common/server_date';
 import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_type';
@@ -8,10 +8,39 @@ import type { TestOrder } from '../../../../data/model/test_order';
 import { Helper } from '../../../../helper/helper';
 import { appPalette } from '../../../theme/theme';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
+import { InlineIcon } from '../../../widget/inline_icon';
 import { customerFullName } from '../../../widget/order_list_row';
+import './order_card.css';
 
-const GREY = appPalette.text.secondary;
 const AVATAR_SIZE = 52;
+
+const COLOURS = {
+  '--order-card-text': appPalette.text.primary,
+  '--order-card-grey': appPalette.text.secondary,
+  '--order-card-age': appPalette.grey[800],
+  '--order-card-age-ground': appPalette.grey[200],
+} as CSSProperties;
+
+// The one styled element of the card: the ripple's button. Its texts take the page's font.
+const CARD_SX = {
+  width: 300,
+  height: '100%',
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  bgcolor: appPalette.common.white,
+  borderRadius: 4,
+  boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+  px: 2,
+  pt: 2,
+  pb: 0,
+  overflow: 'hidden',
+} as const;
 
 /** How the two dashboard cards differ. */
 interface CardVariant {
@@ -41,82 +70,33 @@ export function OrderCard(props: {
 }): ReactNode {
   const { order, serverTime, variant } = props;
   const navigator = useNavigator();
-  const packageRow = (
-    <Box
-      data-testid="package-row"
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: variant.rowFillsHeight ? 'flex-start' : 'center',
-        gap: 1,
-        mt: 1,
-        flex: variant.rowFillsHeight ? 1 : 'none',
-        minHeight: 0,
-      }}
-    >
-      <Typography
-        sx={{
-          fontSize: 13,
-          color: GREY,
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
-        {order.samplingPackage.name}
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: GREY, flexShrink: 0 }}>{testOrderStatusLabel(order.status)}</Typography>
-    </Box>
-  );
   return (
     <ButtonBase
       data-testid={`order-card-${order.id}`}
       onClick={() => void navigator.push(variant.route, { params: { id: String(order.id) } })}
-      sx={{
-        width: 300,
-        height: '100%',
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: appPalette.common.white,
-        borderRadius: 4,
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-        px: 2,
-        pt: 2,
-        pb: 0,
-        overflow: 'hidden',
-      }}
+      style={COLOURS}
+      sx={CARD_SX}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
+      <span className="order-card__top">
         <CustomerAvatar url={order.customer.pictureUrl} size={AVATAR_SIZE} placeholderFit={variant.placeholderFit} />
-        <Typography
-          data-testid="order-age"
-          sx={{
-            fontSize: 12,
-            color: appPalette.grey[800],
-            bgcolor: appPalette.grey[200],
-            borderRadius: 999,
-            px: 1.5,
-            py: 0.5,
-          }}
-        >
+        <span className="order-card__age" data-testid="order-age">
           {orderAge(order, serverTime)}
-        </Typography>
-      </Box>
-      <Typography noWrap sx={{ mt: 1.5, fontSize: 15, fontWeight: 700, color: appPalette.text.primary }}>
-        {customerFullName(order)}
-      </Typography>
-      {packageRow}
-      {!variant.rowFillsHeight && <Box sx={{ flex: 1 }} />}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Box component="img" src={ellipsisIcon} alt="" sx={{ width: 24, height: 24, display: 'block' }} />
-      </Box>
+        </span>
+      </span>
+      <span className="order-card__name">{customerFullName(order)}</span>
+      <span
+        data-testid="package-row"
+        className={
+          variant.rowFillsHeight ? 'order-card__package-row order-card__package-row--fills' : 'order-card__package-row'
+        }
+      >
+        <span className="order-card__package">{order.samplingPackage.name}</span>
+        <span className="order-card__status">{testOrderStatusLabel(order.status)}</span>
+      </span>
+      {!variant.rowFillsHeight && <span className="order-card__spacer" />}
+      <span className="order-card__bottom">
+        <InlineIcon markup={ellipsisIcon} size={24} testId="card-icon" />
+      </span>
     </ButtonBase>
   );
 }
