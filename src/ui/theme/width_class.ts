@@ -38,8 +38,9 @@ export function windowSize(): WindowSize {
   return measured;
 }
 
-// Measured as the app's code loads, while nothing is drawn yet.
-windowSize();
+// Measured as the app's code loads, while nothing is drawn yet (where there is a window: the
+// layout rules are also used without one).
+if (typeof window !== 'undefined') windowSize();
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
