@@ -153,6 +153,11 @@ test.describe('a long list of rows of several heights (1000 messages)', () => {
     await openMessages(page);
     await row(page, 1).locator('button').focus();
     for (let position = 2; position <= 60; position++) {
+      // A key held down repeats some 30 times a second: the page draws a frame between two Tabs.
+      // Pressed faster, several Tabs a frame outrun any list that draws its rows as it scrolls.
+      await page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
       await page.keyboard.press('Tab');
       await expect
         .poll(() =>
