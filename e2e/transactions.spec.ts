@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './a11y';
 import { requestLog, resetBackend } from './backend';
 import { signedInPage } from './session';
+import { pageSettled } from './settle';
 
 // 18 Mehr 1402, noon in Tehran.
 const TODAY = new Date('2023-10-10T12:00:00+03:30');
@@ -10,19 +11,6 @@ const topPage = (page: Page) => page.locator('[data-page]:not([aria-hidden="true
 const picker = (page: Page) => page.getByTestId('jalali-date-picker');
 const filterDialog = (page: Page) => page.getByTestId('filter-orders-dialog');
 const day = (scope: Locator, text: string) => scope.getByRole('gridcell', { name: text, exact: true });
-
-/**
- * Waits until no transition runs (dialogs fade in, months slide), so checks see the final page. A
- * placeholder's shimmer never ends (a picture of the home screen beneath, scrolled out of its row,
- * is not loaded until it comes near): endless animations are not waited for.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY),
-  );
-}
 
 async function openScreen(page: Page): Promise<void> {
   await page.clock.setFixedTime(TODAY);
@@ -33,7 +21,7 @@ async function openScreen(page: Page): Promise<void> {
 async function openPicker(page: Page): Promise<Locator> {
   await filterDialog(page).getByLabel('تاریخ ثبت').click();
   await expect(picker(page)).toBeVisible();
-  await settled(page);
+  await pageSettled(page);
   return picker(page);
 }
 
@@ -92,7 +80,7 @@ test.describe('transactions screen', () => {
     const field = filterDialog(page).getByLabel('تاریخ ثبت');
     await expect(field).toHaveValue('');
     await expect(field).toHaveAttribute('readonly', '');
-    await settled(page);
+    await pageSettled(page);
     await expectNoSeriousViolations(page);
 
     const calendar = await openPicker(page);
@@ -139,7 +127,7 @@ test.describe('transactions screen', () => {
     const previous = calendar.getByRole('button', { name: 'ماه گذشته' });
     for (let month = 0; month < 6; month += 1) {
       await previous.click();
-      await settled(page);
+      await pageSettled(page);
     }
     await expect(calendar).toContainText('فروردین 1320');
     await expect(previous).toBeDisabled();
