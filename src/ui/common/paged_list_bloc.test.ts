@@ -336,22 +336,25 @@ describe.each(MEMBERS)('the $name list', (member) => {
     expect(server.pages).toEqual(member.wholeList ? [1] : [1, 2]);
   });
 
-  it('after a failed load-more shows the error, and the retry loads page 1 from scratch', async () => {
-    if (member.wholeList) return;
-    const { server, bloc, states, send, last } = harness(member);
-    const first = server.rows(member.perPage);
-    const again = server.rows(member.perPage);
-    server.answer(first, new Failure(new TypeError('Failed to fetch')), again);
-    await send(member.first());
-    await send(member.loadMore());
-    expect(bloc.state).toBeInstanceOf(member.Error);
-    expect(bloc.isLoading).toBe(false);
-    states.length = 0;
-    await send(member.first());
-    expect(server.pages).toEqual([1, 2, 1]);
-    expect(states[0]).toBeInstanceOf(member.Loading);
-    expect(ids(last().items)).toEqual(ids(again));
-  });
+  // One answer is the whole list: it never loads more, so it has no load-more to fail.
+  it.skipIf(member.wholeList)(
+    'after a failed load-more shows the error, and the retry loads page 1 from scratch',
+    async () => {
+      const { server, bloc, states, send, last } = harness(member);
+      const first = server.rows(member.perPage);
+      const again = server.rows(member.perPage);
+      server.answer(first, new Failure(new TypeError('Failed to fetch')), again);
+      await send(member.first());
+      await send(member.loadMore());
+      expect(bloc.state).toBeInstanceOf(member.Error);
+      expect(bloc.isLoading).toBe(false);
+      states.length = 0;
+      await send(member.first());
+      expect(server.pages).toEqual([1, 2, 1]);
+      expect(states[0]).toBeInstanceOf(member.Loading);
+      expect(ids(last().items)).toEqual(ids(again));
+    },
+  );
 
   it('drops the answer of a first load that a later one has superseded', async () => {
     const { server, bloc, send, last } = harness(member);
