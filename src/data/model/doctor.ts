@@ -1,6 +1,9 @@
 import { J, parseJson } from '../common/json';
 import type { ServerDate } from '../common/server_date';
 
+/** The largest avatar the back-end takes, in bytes: pictures over 1 MiB are not sent. */
+export const AVATAR_SIZE_LIMIT = 1_048_576;
+
 /** The signed-in doctor's profile. */
 export interface Doctor {
   readonly id: number;

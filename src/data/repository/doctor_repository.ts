@@ -4,9 +4,6 @@ import type { DeviceFile } from '../../platform/device_file';
 import type { Doctor } from '../model/doctor';
 import { DoctorRemoteDataSource } from '../source/doctor_remote_data_source';
 
-/** The largest avatar the back-end takes, in bytes. */
-export { AVATAR_SIZE_LIMIT } from '../source/doctor_remote_data_source';
-
 /** The signed-in doctor's profile, IBAN and avatar. */
 export class DoctorRepository {
   constructor(private readonly dataSource: DoctorRemoteDataSource) {}

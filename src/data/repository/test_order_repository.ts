@@ -2,11 +2,10 @@ import { httpClient } from '../../common/http_client';
 import { lazySingleton } from '../../common/observable';
 import type { DeviceFile } from '../../platform/device_file';
 import type { TestOrder } from '../model/test_order';
+import type { TestOrderListQuery } from '../model/test_order_list_query';
 import type { DoctorHistoriesResponse } from '../response/doctor_histories_response';
 import type { TestOrdersResponse } from '../response/test_orders_response';
-import { type TestOrderListQuery, TestOrderRemoteDataSource } from '../source/test_order_remote_data_source';
-
-export type { TestOrderListQuery } from '../source/test_order_remote_data_source';
+import { TestOrderRemoteDataSource } from '../source/test_order_remote_data_source';
 
 /** Test orders, prescription requests and the doctor's answers. */
 export class TestOrderRepository {

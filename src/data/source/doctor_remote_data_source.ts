@@ -4,10 +4,7 @@ import { FormBody } from '../../common/http_types';
 import type { DeviceFile } from '../../platform/device_file';
 import { J, parseJson } from '../common/json';
 import { processValues } from '../common/process_values';
-import { type Doctor, doctorSchema } from '../model/doctor';
-
-/** Pictures over 1 MiB are not sent. */
-export const AVATAR_SIZE_LIMIT = 1_048_576;
+import { AVATAR_SIZE_LIMIT, type Doctor, doctorSchema } from '../model/doctor';
 
 const profileAnswer = J.object({ data: J.object({ doctor: doctorSchema }) });
 const pictureAnswer = J.object({ data: J.object({ picture_url: J.nullableText() }) });

@@ -4,6 +4,7 @@ import { FormBody, type QueryMap } from '../../common/http_types';
 import type { DeviceFile } from '../../platform/device_file';
 import { J, parseJson } from '../common/json';
 import { TestOrder } from '../model/test_order';
+import type { TestOrderListQuery } from '../model/test_order_list_query';
 import { DoctorHistoriesResponse } from '../response/doctor_histories_response';
 import { TestOrdersResponse } from '../response/test_orders_response';
 
@@ -11,19 +12,6 @@ import { TestOrdersResponse } from '../response/test_orders_response';
 export const VOICE_SIZE_LIMIT = 10_485_760;
 export const TEST_ORDERS_PER_PAGE = 15;
 export const ANSWERS_PER_PAGE = 4;
-
-/** The filters and page of the two order lists; a filter that is none is sent as a bare key. */
-export interface TestOrderListQuery {
-  readonly customerMobile: string | null;
-  readonly customerName: string | null;
-  /** 1 lists only the orders the doctor has not answered, 0 all. */
-  readonly onlyDoctorOpenRequests: number;
-  /** From 1. */
-  readonly page: number;
-  /** 15 unless given. */
-  readonly perPage?: number;
-  readonly trackingCode?: string | null;
-}
 
 // The order object is read after the server time, which every order carries.
 const orderAnswer = J.object({

@@ -1,4 +1,4 @@
-import type { TestOrderListQuery } from '../../data/repository/test_order_repository';
+import type { TestOrderListQuery } from '../../data/model/test_order_list_query';
 import { toAsciiDigits } from './digits';
 
 /** The filter of the test-orders and prescriptions lists. */

@@ -1,8 +1,8 @@
 import { AppException } from '../../../../common/app_exception';
 import { Bloc } from '../../../../common/bloc/bloc';
 import { processValues } from '../../../../data/common/process_values';
-import type { Doctor } from '../../../../data/model/doctor';
-import { AVATAR_SIZE_LIMIT, type DoctorRepository } from '../../../../data/repository/doctor_repository';
+import { AVATAR_SIZE_LIMIT, type Doctor } from '../../../../data/model/doctor';
+import type { DoctorRepository } from '../../../../data/repository/doctor_repository';
 import {
   type UserInfoEvent,
   UserInfoStarted,
