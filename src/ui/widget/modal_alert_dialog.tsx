@@ -10,7 +10,7 @@ import type {
   ModalAlertOptions,
   ModalAlertResult,
   ShownAlert,
-} from './modal_alert';
+} from './modal_alert_options';
 import { PageDialog, usePageDialogTitleId } from './page_dialog';
 import { type RequestControls, useRequestDialog } from './use_request_dialog';
 

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import exclamationIcon from '../../assets/icons/toast/exclamation.svg';
 import infoIcon from '../../assets/icons/toast/info.svg';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { TOAST_DURATION_MS, Toast, ToastHost } from './toast';
+import { Toast, ToastHost } from './toast';
+import { TOAST_DURATION_MS } from './toast_snackbar';
 
 const shown = { mounted: true };
 

@@ -2,21 +2,11 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { log } from '../../common/log';
 import { ValueNotifier } from '../../common/observable';
 import type { ToastKind } from './toast_card';
-import type { ToastSnackbar } from './toast_snackbar';
+import type { ShownToast, ToastSnackbar } from './toast_snackbar';
 
 /** What a toast needs of its caller's context: whether the caller's screen is still shown. */
 export interface ToastContext {
   readonly mounted: boolean;
-}
-
-/** The standard display time of a snack bar. */
-export const TOAST_DURATION_MS = 4000;
-
-export interface ShownToast {
-  readonly id: number;
-  readonly kind: ToastKind;
-  readonly title: string;
-  readonly message: string;
 }
 
 const current = new ValueNotifier<ShownToast | null>(null);

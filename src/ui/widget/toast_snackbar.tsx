@@ -1,7 +1,16 @@
 import { Snackbar } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { type ShownToast, TOAST_DURATION_MS } from './toast';
-import { ToastCard } from './toast_card';
+import { ToastCard, type ToastKind } from './toast_card';
+
+/** The standard display time of a snack bar. */
+export const TOAST_DURATION_MS = 4000;
+
+export interface ShownToast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly title: string;
+  readonly message: string;
+}
 
 /** The snack bar of one toast: closes by itself, by its button or by a swipe, never by a tap elsewhere. */
 export function ToastSnackbar(props: { readonly toast: ShownToast; readonly onGone: () => void }): ReactNode {

@@ -6,11 +6,8 @@ import { notificationRepository } from '../../../data/repository/notification_re
 import { appPalette } from '../../theme/theme';
 import { BackTitleBar } from '../../widget/back_title_bar';
 import { MessagesBloc } from './bloc/messages_bloc';
-import { MessagesStarted } from './bloc/messages_event';
+import { MessagesStarted, type ReadFilter } from './bloc/messages_event';
 import { MessagesList } from './widget/messages_list';
-
-/** The read filter: 1 only read messages, 0 only unread ones, none all. */
-export type ReadFilter = 0 | 1 | null;
 
 const CHOICES: readonly { readonly label: string; readonly value: ReadFilter }[] = [
   { label: 'همه', value: null },

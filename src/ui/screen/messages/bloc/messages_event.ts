@@ -1,5 +1,8 @@
 import { Value } from '../../../../common/bloc/equatable';
 
+/** The read filter: 1 only read messages, 0 only unread ones, none all. */
+export type ReadFilter = 0 | 1 | null;
+
 export abstract class MessagesEvent extends Value {}
 
 /** Loads the messages: a first load, the next page or a reset. */
@@ -7,8 +10,7 @@ export class MessagesStarted extends MessagesEvent {
   constructor(
     readonly isLoadMore: boolean,
     readonly reset: boolean,
-    /** 1 only the read ones, 0 only the unread ones, null all. */
-    readonly read: number | null,
+    readonly read: ReadFilter,
   ) {
     super();
   }

@@ -7,7 +7,7 @@ import { appPalette } from '../../../theme/theme';
 import { ErrorState, LIST_ERROR } from '../../../widget/error_state';
 import { ListEmptyView, PagedListView } from '../../../widget/paged_list_view';
 import type { MessagesBloc } from '../bloc/messages_bloc';
-import { MessagesStarted } from '../bloc/messages_event';
+import { MessagesStarted, type ReadFilter } from '../bloc/messages_event';
 import {
   MessagesEmpty,
   MessagesError,
@@ -17,7 +17,6 @@ import {
   MessagesSuccess,
 } from '../bloc/messages_state';
 import { MessageDialog } from '../dialog/message_dialog';
-import type { ReadFilter } from '../messages_screen';
 import { MessageItem, MessageItemStyles } from './message_item';
 
 interface ShownDialog {
