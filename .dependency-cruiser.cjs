@@ -1,6 +1,7 @@
 // The layer rules, checked on the resolved module graph: every static and dynamic import, type
-// import and re-export, followed from module to module. scripts/check-architecture.mjs runs it
-// (with the rules a graph alone cannot hold) as part of `npm run lint`.
+// import and re-export, followed from module to module. scripts/check-architecture.mjs runs it as
+// part of `npm run lint`, applies the same rules to the files import.meta.glob matches (which the
+// graph does not see), and adds the rules a graph alone cannot hold.
 
 /** Tests, the test kits and the shared native suites: they wire whole layers together. */
 const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '_suite\\.tsx?$'];
@@ -85,6 +86,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: TEST_CODE },
       to: { path: TEST_KITS, reachable: true },
+    },
+    {
+      name: 'no-circular',
+      comment: 'Modules import one another one way only: in a circle, load order decides what each one sees.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
     },
     {
       name: 'no-unresolvable-import',

@@ -1,8 +1,11 @@
-// The architecture check of `npm run lint`. Three parts:
-// - the layer rules of .dependency-cruiser.cjs, on the resolved module graph of src/;
-// - on the same graph, the ways round those rules that need a walk of it: ui/ reaching a data
-//   source or the HTTP client through a side layer (service/, helper/, platform/, the root files),
-//   and npm packages that declare themselves Capacitor plug-ins whatever their name;
+// The architecture check of `npm run lint`. Four parts:
+// - the rules of .dependency-cruiser.cjs, on the resolved module graph of src/;
+// - the same rules on what Vite imports and the graph does not see: the files each import.meta.glob
+//   matches, read from the syntax tree (scripts/source-edges.mjs);
+// - on the graph with those imports, the ways round the rules that need a walk of it: ui/ reaching
+//   a data source or the HTTP client through a side layer (service/, helper/, platform/, the root
+//   files) or through a re-export out of the layer that owns it, and npm packages that declare
+//   themselves Capacitor plug-ins whatever their name;
 // - what no graph can see: module names built at run time (scripts/runtime-module-names.mjs).
 // Usage: node scripts/check-architecture.mjs [project root]
 import { execFileSync } from 'node:child_process';
@@ -10,6 +13,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { runtimeModuleNames } from './runtime-module-names.mjs';
+import { sourceEdges } from './source-edges.mjs';
 
 const here = resolve(import.meta.dirname, '..');
 const root = resolve(process.argv[2] ?? here);
@@ -26,6 +30,12 @@ function configRule(name) {
 }
 
 const anyOf = (patterns) => new RegExp([patterns].flat().join('|'));
+/** A rule's from or to part as a test of a path: its path, if any, and not its pathNot. */
+function pathTest({ path, pathNot } = {}) {
+  const included = path === undefined ? null : anyOf(path);
+  const excluded = pathNot === undefined ? null : anyOf(pathNot);
+  return (name) => (!included || included.test(name)) && !excluded?.test(name);
+}
 const testCode = anyOf(configRule('no-test-kit-in-production').from.pathNot);
 const native = anyOf(configRule('native-only-in-platform').to.path);
 
@@ -55,40 +65,197 @@ function describe(rule, from, to, via = [], more = 0) {
 }
 
 /**
- * The config's own findings: the from module, the rule, and the target or the path to it. A module
- * that reaches a forbidden layer reaches most of it; it is named once, with its shortest path.
+ * One line for each module and rule: a module that reaches a forbidden layer reaches most of it,
+ * and is named once, with its shortest path. A circle is named once, from its first module.
+ * Each finding is { rule, from, to, via } or { rule, cycle } (the modules of the circle in order).
  */
-function configFindings(result) {
-  const nearest = new Map();
-  for (const violation of result.summary.violations) {
-    const key = `${violation.from}\n${violation.rule.name}`;
-    const via = (violation.via ?? []).map((step) => step.name).slice(0, -1);
-    const kept = nearest.get(key);
-    if (!kept) nearest.set(key, { violation, via, more: 0 });
-    else {
-      kept.more += 1;
-      if (via.length < kept.via.length) Object.assign(kept, { violation, via });
+function collapse(found) {
+  const kept = new Map();
+  for (const finding of found) {
+    const key = finding.cycle
+      ? `${finding.rule.name}\n${[...finding.cycle].sort().join('\n')}`
+      : `${finding.from}\n${finding.rule.name}`;
+    const known = kept.get(key);
+    if (!known) kept.set(key, { ...finding, more: 0 });
+    else if (!finding.cycle) {
+      known.more += 1;
+      if (finding.via.length < known.via.length) Object.assign(known, { to: finding.to, via: finding.via });
     }
   }
-  return [...nearest.values()].map(({ violation, via, more }) =>
-    describe(configRule(violation.rule.name), violation.from, violation.to, via, more),
+  return [...kept.values()].map(({ rule, from, to, via, more, cycle, note = '' }) => {
+    if (!cycle) return describe(rule, from, `${to}${note}`, via, more);
+    const first = cycle.indexOf([...cycle].sort()[0]);
+    const round = [...cycle.slice(first), ...cycle.slice(0, first)];
+    return `${round[0]}: ${rule.name}: ${rule.comment} (${[...round, round[0]].join(' -> ')}${note})`;
+  });
+}
+
+/** The config's own findings, with the target and the path to it or the circle. */
+function configFindings(result) {
+  return collapse(
+    result.summary.violations.map((violation) => {
+      const rule = configRule(violation.rule.name);
+      if (violation.cycle) return { rule, cycle: violation.cycle.map((step) => step.name) };
+      const via = (violation.via ?? []).map((step) => step.name).slice(0, -1);
+      return { rule, from: violation.from, to: violation.to, via };
+    }),
   );
+}
+
+const GLOB_TYPE = 'import-meta-glob';
+
+/** The graph with an import of every file each import.meta.glob matches, as Vite makes them. */
+function withGlobImports(modules, globs) {
+  const byPath = new Map(modules.map((module) => [module.source, module]));
+  for (const { from, files, eager } of globs) {
+    let module = byPath.get(from);
+    if (!module) {
+      module = { source: from, dependencies: [] };
+      modules.push(module);
+      byPath.set(from, module);
+    }
+    for (const file of files) {
+      module.dependencies.push({
+        module: file,
+        resolved: file,
+        dependencyTypes: ['local', eager ? 'import' : 'dynamic-import', GLOB_TYPE],
+        coreModule: false,
+        couldNotResolve: false,
+        matchesDoNotFollow: /(^|\/)node_modules\//.test(file),
+      });
+    }
+  }
+  return modules;
+}
+
+/** The shortest path of modules from `start` to one that `isEnd` takes, or null. */
+function shortestPath(byPath, start, isEnd) {
+  const cameFrom = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const current = queue.shift();
+    if (isEnd(current)) {
+      const path = [];
+      for (let step = current; step !== null; step = cameFrom.get(step)) path.unshift(step);
+      return path;
+    }
+    for (const dependency of byPath.get(current)?.dependencies ?? []) {
+      if (dependency.matchesDoNotFollow || dependency.coreModule || cameFrom.has(dependency.resolved)) continue;
+      cameFrom.set(dependency.resolved, current);
+      queue.push(dependency.resolved);
+    }
+  }
+  return null;
+}
+
+/** The modules with a path to any of `ends` (themselves included). */
+function reaching(modules, ends) {
+  const importers = new Map();
+  for (const module of modules) {
+    for (const dependency of module.dependencies) {
+      if (!importers.has(dependency.resolved)) importers.set(dependency.resolved, []);
+      importers.get(dependency.resolved).push(module.source);
+    }
+  }
+  const found = new Set(ends);
+  const queue = [...ends];
+  while (queue.length > 0) {
+    for (const importer of importers.get(queue.shift()) ?? []) {
+      if (!found.has(importer)) {
+        found.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return found;
+}
+
+/** The shortest path from `start` to a module `isTo` takes with an import.meta.glob on the way, or null. */
+function pathThroughGlob(byPath, start, isTo) {
+  // Breadth first over each module twice: reached without a glob behind it, and with one.
+  const state = (path, globbed) => `${globbed ? 1 : 0}${path}`;
+  const cameFrom = new Map([[state(start, false), null]]);
+  const queue = [[start, false]];
+  while (queue.length > 0) {
+    const [current, globbed] = queue.shift();
+    for (const dependency of byPath.get(current)?.dependencies ?? []) {
+      const glob = globbed || dependency.dependencyTypes.includes(GLOB_TYPE);
+      const next = state(dependency.resolved, glob);
+      if (cameFrom.has(next)) continue;
+      cameFrom.set(next, state(current, globbed));
+      if (glob && isTo(dependency.resolved)) {
+        const path = [];
+        for (let step = next; step !== null; step = cameFrom.get(step)) path.unshift(step.slice(1));
+        return path;
+      }
+      if (!dependency.matchesDoNotFollow && !dependency.coreModule) queue.push([dependency.resolved, glob]);
+    }
+  }
+  return null;
+}
+
+/**
+ * The config's rules on the paths the cruiser could not see: those with an import.meta.glob on
+ * them. Paths without one are the config's own findings.
+ */
+function globFindings(modules) {
+  const globs = modules.flatMap((module) =>
+    module.dependencies
+      .filter((dependency) => dependency.dependencyTypes.includes(GLOB_TYPE))
+      .map((dependency) => ({ from: module.source, to: dependency.resolved, types: dependency.dependencyTypes })),
+  );
+  if (globs.length === 0) return [];
+  const byPath = new Map(modules.map((module) => [module.source, module]));
+  const reachesGlob = reaching(modules, new Set(globs.map((glob) => glob.from)));
+  const note = ', by import.meta.glob';
+  const found = [];
+  for (const rule of forbidden) {
+    if (rule.to.couldNotResolve) continue;
+    const isFrom = pathTest(rule.from);
+    const isTo = pathTest(rule.to);
+    if (rule.to.circular) {
+      for (const { from, to } of globs) {
+        const back = isFrom(from) && isTo(to) ? shortestPath(byPath, to, (path) => path === from) : null;
+        if (back) found.push({ rule, cycle: [from, ...back.slice(0, -1)], note });
+      }
+    } else if (!rule.to.reachable) {
+      const types = rule.to.dependencyTypes;
+      for (const { from, to, types: its } of globs) {
+        if (isFrom(from) && isTo(to) && (!types || its.some((type) => types.includes(type)))) {
+          found.push({ rule, from, to, via: [], note });
+        }
+      }
+    } else {
+      for (const module of modules) {
+        if (!isFrom(module.source) || !reachesGlob.has(module.source)) continue;
+        const path = pathThroughGlob(byPath, module.source, isTo);
+        if (path) found.push({ rule, from: module.source, to: path.at(-1), via: path.slice(1, -1), note });
+      }
+    }
+  }
+  return collapse(found);
 }
 
 /**
  * ui/ may reach these targets only by way of the layers that own them (their repositories, the
  * exception mapping of common/), never through a side layer. In the owning layer the walk stops,
- * except that a re-export out of it (`export ... from`) still passes the target on.
+ * except that a re-export out of it (`export ... from`, or an import exported again) still passes
+ * the target on.
  */
 const THROUGH_LAYER_RULES = [
-  { rule: 'ui-not-to-data-source', owners: /^src\/data\//, reexportsLeak: false },
-  { rule: 'ui-not-to-http-client', owners: /^src\/(data|common)\//, reexportsLeak: true },
+  { rule: 'ui-not-to-data-source', owners: /^src\/data\// },
+  { rule: 'ui-not-to-http-client', owners: /^src\/(data|common)\// },
 ];
 
-function throughLayerFindings(modules) {
+/** Whether the module hands what the dependency exports on to its own importers. */
+function passesOn(module, dependency, passedOn) {
+  return dependency.dependencyTypes.includes('export') || passedOn.get(module.source)?.has(dependency.module) === true;
+}
+
+function throughLayerFindings(modules, passedOn) {
   const byPath = new Map(modules.map((module) => [module.source, module]));
   const findings = [];
-  for (const { rule: name, owners, reexportsLeak } of THROUGH_LAYER_RULES) {
+  for (const { rule: name, owners } of THROUGH_LAYER_RULES) {
     const rule = configRule(name);
     const from = anyOf(rule.from.path);
     const target = anyOf(rule.to.path);
@@ -102,9 +269,7 @@ function throughLayerFindings(modules) {
         const owned = current !== start && owners.test(current.source);
         for (const dependency of current.dependencies) {
           const next = dependency.resolved;
-          if (cameFrom.has(next) || (owned && !(reexportsLeak && dependency.dependencyTypes.includes('export')))) {
-            continue;
-          }
+          if (cameFrom.has(next) || (owned && !passesOn(current, dependency, passedOn))) continue;
           cameFrom.set(next, current.source);
           if (target.test(next)) {
             const via = [];
@@ -137,7 +302,7 @@ function isPlugin(resolvedPath, cache) {
   return cache.get(packageDir);
 }
 
-function pluginFindings(modules) {
+function pluginFindings(modules, passedOn) {
   const outside = configRule('native-only-in-platform');
   const reexport = configRule('platform-keeps-its-plugins');
   const isOutside = (path) => anyOf(outside.from.path).test(path) && !anyOf(outside.from.pathNot).test(path);
@@ -146,11 +311,15 @@ function pluginFindings(modules) {
   const findings = [];
   for (const module of modules) {
     for (const dependency of module.dependencies) {
-      // The families by name are the config's findings already.
-      if (native.test(dependency.resolved) || !isPlugin(dependency.resolved, cache)) continue;
-      if (isOutside(module.source)) findings.push(describe(outside, module.source, dependency.module));
-      else if (isPlatform(module.source) && dependency.dependencyTypes.includes('export')) {
-        findings.push(describe(reexport, module.source, dependency.module));
+      // The families by name are the config's findings already, except an import exported again.
+      const byName = native.test(dependency.resolved);
+      if (!byName && !isPlugin(dependency.resolved, cache)) continue;
+      if (isOutside(module.source)) {
+        if (!byName) findings.push(describe(outside, module.source, dependency.module));
+      } else if (isPlatform(module.source) && passesOn(module, dependency, passedOn)) {
+        if (!(byName && dependency.dependencyTypes.includes('export'))) {
+          findings.push(describe(reexport, module.source, dependency.module));
+        }
       }
     }
   }
@@ -158,10 +327,17 @@ function pluginFindings(modules) {
 }
 
 const result = cruise();
+const { globs, unresolved, passedOn } = sourceEdges(root);
+const modules = withGlobImports(result.modules, globs);
+const unresolvable = configRule('no-unresolvable-import');
 const problems = [
   ...configFindings(result),
-  ...throughLayerFindings(result.modules),
-  ...pluginFindings(result.modules),
+  ...globFindings(modules),
+  ...throughLayerFindings(modules, passedOn),
+  ...pluginFindings(modules, passedOn),
+  ...unresolved
+    .filter(({ path }) => pathTest(unresolvable.from)(path))
+    .map(({ path, line, problem }) => `${path}:${line}: ${unresolvable.name}: ${unresolvable.comment} (${problem})`),
   ...runtimeModuleNames(root, (path) => testCode.test(path)),
 ];
 if (problems.length > 0) {

@@ -80,6 +80,105 @@ const PLANTS: readonly Plant[] = [
     rule: 'ui-not-to-http-client',
   },
   {
+    kind: 'a repository passing a data source on by export *',
+    files: {
+      'src/ui/screen/planted_star.ts':
+        "import { HomeRemoteDataSource } from '../../data/repository/planted_star';\nexport const s = HomeRemoteDataSource;",
+      'src/data/repository/planted_star.ts': "export * from '../source/home_remote_data_source';",
+    },
+    rule: 'ui-not-to-data-source',
+  },
+  {
+    kind: 'a repository exporting again a data source it imports, as a type',
+    files: {
+      'src/ui/screen/planted_passed_on.ts':
+        "import type { Source } from '../../data/repository/planted_passed_on';\nexport type S = Source;",
+      'src/data/repository/planted_passed_on.ts':
+        "import { HomeRemoteDataSource as Source } from '../source/home_remote_data_source';\nexport type { Source };",
+    },
+    rule: 'ui-not-to-data-source',
+  },
+  {
+    kind: 'a repository re-exporting from the data source it also imports',
+    files: {
+      'src/ui/screen/planted_both.ts':
+        "import { Source } from '../../data/repository/planted_both';\nexport const s = Source;",
+      'src/data/repository/planted_both.ts': [
+        "import { HomeRemoteDataSource } from '../source/home_remote_data_source';",
+        "export { HomeRemoteDataSource as Source } from '../source/home_remote_data_source';",
+        'export const make = (client: never) => new HomeRemoteDataSource(client);',
+      ].join('\n'),
+    },
+    rule: 'ui-not-to-data-source',
+  },
+  {
+    kind: "common/ exporting again the client's error type as its default",
+    files: {
+      'src/ui/planted_default.ts': "import E from '../common/planted_default';\nexport const e = E;",
+      'src/common/planted_default.ts':
+        "import { HttpClientError } from './http_types';\nexport default HttpClientError;",
+    },
+    rule: 'ui-not-to-http-client',
+  },
+  {
+    kind: 'an adapter exporting again the plug-in it imports',
+    files: { 'src/platform/planted_passed_plugin.ts': "import { App } from '@capacitor/app';\nexport { App };" },
+    rule: 'platform-keeps-its-plugins',
+  },
+  {
+    kind: 'an adapter re-exporting from the plug-in it also imports',
+    files: {
+      'src/platform/planted_both.ts':
+        "import { App } from '@capacitor/app';\nexport { App as PlantedApp } from '@capacitor/app';\nexport const app = App;",
+    },
+    rule: 'platform-keeps-its-plugins',
+  },
+  {
+    kind: 'ui/ globbing the data sources',
+    files: {
+      'src/ui/screen/planted_glob.ts':
+        "export const sources = import.meta.glob('../../data/source/*_remote_data_source.ts');",
+    },
+    rule: 'ui-not-to-data-source',
+  },
+  {
+    kind: 'ui/ globbing a data source from a base folder',
+    files: {
+      'src/ui/widget/planted_glob_base.ts':
+        "export const sources = import.meta.glob('./home_*_source.ts', { base: '../../data/source', eager: true });",
+    },
+    rule: 'ui-not-to-data-source',
+  },
+  {
+    kind: 'common/ globbing views from the root, eagerly',
+    files: {
+      'src/common/planted_glob.ts':
+        "export const views = import.meta.glob(['/src/ui/widget/toast*.tsx', '!**/*.test.tsx'], { eager: true });",
+    },
+    rule: 'common-not-to-data-or-ui',
+  },
+  {
+    kind: 'ui/ reaching the HTTP client through a glob of helper/',
+    files: {
+      'src/ui/planted_glob_side.ts': "import { all } from '../helper/planted_glob_side';\nexport const p = all;",
+      'src/helper/planted_glob_side.ts': "export const all = import.meta.glob('/src/common/http_client.ts');",
+    },
+    rule: 'ui-not-to-http-client',
+  },
+  {
+    kind: 'a glob through an alias',
+    files: { 'src/ui/planted_glob_alias.ts': "export const sources = import.meta.glob('@/data/source/*.ts');" },
+    rule: 'no-unresolvable-import',
+  },
+  {
+    kind: 'a glob built at run time',
+    files: {
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source is a template of its own
+      'src/ui/planted_glob_built.ts': "const dir = '../data';\nexport const all = import.meta.glob(`${dir}/**/*.ts`);",
+    },
+    rule: 'no-unresolvable-import',
+  },
+  {
     kind: 'production code importing a test kit',
     files: {
       'src/service/planted_kit.ts':
@@ -197,14 +296,40 @@ const PLANTS: readonly Plant[] = [
     rule: 'native-only-in-platform',
   },
   {
+    kind: 'two modules importing each other',
+    files: {
+      'src/ui/planted_circle_a.ts': "import { b } from './planted_circle_b';\nexport const a = () => b;",
+      'src/ui/planted_circle_b.ts': "import { a } from './planted_circle_a';\nexport const b = () => a;",
+    },
+    rule: 'no-circular',
+  },
+  {
+    kind: 'a circle closed by a glob',
+    files: {
+      'src/helper/planted_glob_loop_a.ts': "export const all = import.meta.glob('./planted_glob_loop_*.ts');",
+      'src/helper/planted_glob_loop_b.ts': "import { all } from './planted_glob_loop_a';\nexport const b = all;",
+    },
+    rule: 'no-circular',
+  },
+  {
     kind: 'a test outside src/platform importing a plug-in',
     files: { 'src/ui/planted_native.test.ts': "import { App } from '@capacitor/app';" },
     rule: 'native-only-in-platform',
   },
 ];
 
-/** Planted beside the others and never refused: tests wire layers; comments and strings are text. */
+/**
+ * Planted beside the others and never refused: tests wire layers; comments and strings are text;
+ * a glob of what its layer may import; a repository that uses its data source without passing it on.
+ */
 const ALLOWED: Readonly<Record<string, string>> = {
+  'src/ui/planted_glob_icons.ts':
+    "export const icons = import.meta.glob('./../assets/icons/toast/*.svg', { query: '?url' });",
+  'src/data/repository/planted_user.ts': [
+    "import { HomeRemoteDataSource } from '../source/home_remote_data_source';",
+    'export const make = (client: never) => new HomeRemoteDataSource(client);',
+  ].join('\n'),
+  'src/ui/planted_user.ts': "import { make } from '../data/repository/planted_user';\nexport const m = make;",
   'src/common/planted_wiring.test.ts': "import { routes } from '../router';",
   'src/ui/planted_prose.ts': [
     '// window.Capacitor.Plugins, registerPlugin and import(name) in a comment are prose.',

@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 export const RUNTIME_NAMES_RULE = 'no-runtime-module-names';
 
-function* sourceFiles(dir) {
+export function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(path);
