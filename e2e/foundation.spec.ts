@@ -62,6 +62,35 @@ test.describe('start-up and routes', () => {
     await expect(page.getByRole('button', { name: 'صفحه اصلی' })).toBeVisible();
   });
 
+  for (const [state, signedIn] of [
+    ['signed in', true],
+    ['signed out', false],
+  ] as const) {
+    test(`an address whose path names another host opens where an unknown path does, ${state}`, async ({
+      page,
+      baseURL,
+    }) => {
+      if (signedIn) await withStoredToken(page, 'stored-token');
+      const refused: string[] = [];
+      page.on('pageerror', (error) => refused.push(error.message));
+      // Typed or linked as it is: "//evil.example/…" is a path of this page, not another site.
+      const opened = await page.goto(`${baseURL}//evil.example/user/wallet`);
+      expect(new URL(opened?.url() ?? '').pathname).toBe('//evil.example/user/wallet');
+      if (signedIn) {
+        await expect(page.getByText('صفحه مورد نظر یافت نشد')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'صفحه اصلی' })).toBeVisible();
+      } else {
+        await expect(page).toHaveURL(/\/auth\/login$/);
+        await expect(page.getByLabel('شماره موبایل')).toBeVisible();
+      }
+      // The address the app wrote stays on this origin.
+      expect(new URL(page.url()).host).toBe(new URL(baseURL ?? '').host);
+      expect(new URL(page.url()).pathname.startsWith('//')).toBe(false);
+      expect(refused).toEqual([]);
+      if (signedIn) await page.screenshot({ path: 'test-results/off-origin-link.png' });
+    });
+  }
+
   test('going back shows the page under without rebuilding it', async ({ page, request }) => {
     // The home shell under these pages talks to the back-end, which refuses a made-up token.
     await resetBackend(request);

@@ -237,6 +237,55 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('a refusal that speaks of an earlier session', () => {
+  test('a request sent before a sign-out and refused after the next sign-in leaves the new session signed in', async ({
+    page,
+    request,
+  }) => {
+    const first = await demoToken(request);
+    await withStoredToken(page, first);
+    // The dashboard's first request is held in the browser: it reaches the back-end, with the first
+    // token, only once the doctor has signed out and in again.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    let dashboards = 0;
+    await page.route(
+      (url) => url.pathname === '/api/doctor/v1/home',
+      async (route) => {
+        dashboards += 1;
+        if (dashboards > 1) return route.fallback();
+        await released;
+        return route.fallback();
+      },
+    );
+    await page.goto('/');
+    await expect.poll(() => dashboards).toBe(1);
+
+    await page.getByRole('tab', { name: 'پروفایل' }).click();
+    await page.getByRole('button', { name: 'خروج' }).click();
+    await page.getByRole('dialog', { name: 'آیا می خواهید خارج شوید؟' }).getByRole('button', { name: 'خروج' }).click();
+    await expect(mobileField(page)).toBeVisible();
+    await askForCode(page, REGISTERED);
+    await codeField(page).fill(CODE);
+    await expect(page).toHaveURL(HOME_URL);
+    const second = await page.evaluate(() => window.localStorage.getItem('doctor_access_token'));
+    expect(second).toMatch(/^[0-9a-f]{48}$/);
+    expect(second).not.toBe(first);
+
+    const refusal = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/doctor/v1/home' && response.status() === 401,
+    );
+    release();
+    await (await refusal).finished();
+    await pageSettled(page);
+    await expect(page).toHaveURL(HOME_URL);
+    await expect(page.locator('[data-page="LoginScreen"]')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('doctor_access_token'))).toBe(second);
+  });
+});
+
 test.describe('splash screen', () => {
   test('offline, it shows its advice and goes on when the connection returns', async ({ page, context, request }) => {
     await openOffline(page, context, request, '/splash');

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Navigator } from './common/navigation/navigator';
 import { launchLocation } from './main';
@@ -9,6 +9,9 @@ import { routesUnderQuietHome } from './test/render_routes';
 import { signInHarness } from './test/sign_in_harness';
 
 const PAYMENT_RETURN = 'tavirn://app/redirect?route=wallet';
+// The intent filter takes any path of the app's scheme and host; any web page can send this one.
+const OFF_ORIGIN = 'tavirn://app//evil.example/user/wallet';
+const NOT_FOUND = 'صفحه مورد نظر یافت نشد';
 
 /**
  * The payment page's return link through the App plug-in's own JavaScript and Capacitor's bridge
@@ -33,6 +36,28 @@ export function linksNativeSuite(phone: FakePhone): void {
     );
     return navigator;
   }
+
+  describe(`a link whose path would leave the app's origin on ${phone.platform}`, () => {
+    it('launching the app: the error page, at an address of the app', async () => {
+      phone.answer('App', 'getLaunchUrl', () => ({ url: OFF_ORIGIN }));
+      h.signedIn();
+      const launch = await launchLocation();
+      const navigator = createAppNavigator(launch, routesUnderQuietHome());
+      render(<MyApp navigator={navigator} launchLocation={launch} />);
+      expect(await screen.findByText(NOT_FOUND)).toBeVisible();
+      expect(h.pageNames(navigator)).toEqual(['RouteErrorScreen']);
+      expect(window.location.pathname.startsWith('//')).toBe(false);
+    });
+
+    it('arriving while the app runs: the error page; the next link still opens', async () => {
+      const navigator = await launchedByPaymentReturn();
+      phone.emit('App', 'appUrlOpen', { url: OFF_ORIGIN });
+      expect(await screen.findByText(NOT_FOUND)).toBeVisible();
+      expect(h.pageNames(navigator)).toEqual(['RouteErrorScreen']);
+      phone.emit('App', 'appUrlOpen', { url: 'tavirn://app/contact' });
+      await waitFor(() => expect(h.pageNames(navigator)).toEqual(['HomeScreen', 'ContactScreen']));
+    });
+  });
 
   describe(`the payment page's return link on ${phone.platform}`, () => {
     if (phone.platform === 'android') {

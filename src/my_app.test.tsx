@@ -103,3 +103,35 @@ describe('signing out', () => {
     expect(names(navigator)).toEqual(['LoginScreen']);
   });
 });
+
+describe("a link whose path would leave the app's origin", () => {
+  const OFF_ORIGIN = 'tavirn://app//evil.example/user/wallet';
+  const notFound = 'صفحه مورد نظر یافت نشد';
+  // The address the app wrote: a path of its own, not one that names another host.
+  const ownAddress = () => window.location.pathname.startsWith('/') && !/^[/\\]{2}/.test(window.location.pathname);
+
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['signed in', true, notFound],
+    ['signed out', false, 'شماره موبایل'],
+  ])('opened as the page address, %s: a screen, not an empty page', async (_name, signedIn, shown) => {
+    // "/." keeps the origin while the path reads "//evil.example/...", as a typed address gives.
+    window.history.replaceState(null, '', '/.//evil.example/user/wallet');
+    expect(window.location.pathname).toBe('//evil.example/user/wallet');
+    if (signedIn) h.signedIn();
+    render(<MyApp />);
+    if (signedIn) expect(await screen.findByText(notFound)).toBeVisible();
+    else expect(await screen.findByLabelText(shown)).toBeVisible();
+    expect(ownAddress()).toBe(true);
+  });
+
+  it('arriving while the app runs: the error page over nothing else', async () => {
+    h.signedIn();
+    const { navigator } = h.renderApp('/temp');
+    act(() => links.arrive(OFF_ORIGIN));
+    expect(await screen.findByText(notFound)).toBeVisible();
+    expect(names(navigator)).toEqual(['RouteErrorScreen']);
+    expect(ownAddress()).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import { AuthInfo } from './data/model/auth_info';
 import { authRepository, resetAuthRepositoryForTest } from './data/repository/auth_repository';
+import { ownPath } from './common/navigation/route';
 import { createAppNavigator, initialLocation, signInRedirect } from './router';
 
 const namesOf = (location: string) =>
@@ -68,5 +69,46 @@ describe('route table', () => {
   it('sends a signed-out verify screen without its sign-in answer back to sign-in', () => {
     authRepository().authChangeNotifier.value = null;
     expect(namesOf('/auth/verify')).toEqual(['LoginScreen']);
+  });
+});
+
+describe("a location whose path would leave the app's origin", () => {
+  // Capacitor's Android page; the browser's own origin is just as good.
+  const OWN = 'https://localhost';
+  const sameOrigin = (location: string) => new URL(location, OWN).origin === OWN && !location.startsWith('//');
+
+  beforeEach(() => resetAuthRepositoryForTest());
+
+  it.each([
+    '//evil.example/user/wallet',
+    '/\\evil.example/user/wallet',
+    '\\\\evil.example/user/wallet',
+    '/.//evil.example/user/wallet',
+    'https://evil.example/user/wallet',
+    'javascript:alert(1)',
+    // "tests" is the host here: not test order 42.
+    '//tests/42',
+  ])('%s: the error page signed in, the sign-in screen signed out, at an address of our own', (path) => {
+    authRepository().authChangeNotifier.value = new AuthInfo('t');
+    const signedIn = createAppNavigator(initialLocation(path, '?route=wallet'));
+    expect(signedIn.pages.map((page) => page.route?.def.name ?? 'RouteErrorScreen')).toEqual(['RouteErrorScreen']);
+    expect(sameOrigin(signedIn.location)).toBe(true);
+    // The same text handed to the router as it is, not through the launch.
+    const direct = createAppNavigator(path);
+    expect(direct.top.route).toBeNull();
+    expect(sameOrigin(direct.location)).toBe(true);
+
+    authRepository().authChangeNotifier.value = null;
+    expect(namesOf(initialLocation(path, ''))).toEqual(['LoginScreen']);
+  });
+
+  it.each([
+    ['/tests/42', '/tests/42'],
+    ['', '/'],
+    ['/a b', '/a%20b'],
+    ['/tests/../user/wallet', '/user/wallet'],
+    ['/%2F%2Fevil.example', '/%2F%2Fevil.example'],
+  ])('keeps a path of our own: %j is %j', (path, expected) => {
+    expect(ownPath(path)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Navigator } from './common/navigation/navigator';
 import { lazyScreen, loadScreenOf } from './common/navigation/render_boundary';
-import type { RouteArgs, RouteBuild, RouteDef } from './common/navigation/route';
+import { ownPath, type RouteArgs, type RouteBuild, type RouteDef } from './common/navigation/route';
 import { documentAddress, isLoginResponse, parseIdParam } from './common/navigation/route_params';
 import { authRepository } from './data/repository/auth_repository';
 import { RouteErrorScreen } from './ui/screen/error/route_error_screen';
@@ -39,10 +39,14 @@ export function signInRedirect(path: string, signedIn: boolean): string | undefi
   return undefined;
 }
 
-/** The launch location: "/" starts at the splash screen; a deep link opens as it is. */
+/**
+ * The launch location: "/" starts at the splash screen; a deep link opens as it is, but only as a
+ * path of the app's own origin.
+ */
 export function initialLocation(path: string, search: string): string {
-  if (path === '/' || path === '') return '/splash';
-  return `${path}${search}`;
+  const own = ownPath(path);
+  if (own === '/') return '/splash';
+  return `${own}${search}`;
 }
 
 // Screens off the first screen's path load on demand.

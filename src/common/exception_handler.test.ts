@@ -49,11 +49,14 @@ const answer = (status: number, data: unknown, statusText = ''): HttpResponse =>
   headers: {},
   data,
 });
-const badAnswer = (status: number, data: unknown, statusText = '') =>
+/** An error answer to a request that carried `token`: by default the stored one, as while signed in. */
+const badAnswer = (status: number, data: unknown, statusText = '', token: string | null = 'stored-token') =>
   new HttpClientError(
     'badResponse',
     `The request returned an invalid status code of ${status}.`,
     answer(status, data, statusText),
+    undefined,
+    token,
   );
 const clientError = (kind: HttpErrorKind, message: string, response?: HttpResponse) =>
   new HttpClientError(kind, message, response);
@@ -176,6 +179,25 @@ describe('handleDioError on a 401 answer', () => {
     expect(result).toBeInstanceOf(UnauthorizedException);
     expect(authRepository().authChangeNotifier.value).toBeNull();
     expect(navigator.top.route?.def.name).toBe('SplashScreen');
+  });
+
+  it.each<[string, string | null, string | null, boolean]>([
+    ['a request of an earlier session, the new one signed in', 'old-token', 'stored-token', false],
+    ['a request that carried no token, a doctor signed in since', null, 'stored-token', false],
+    ['a request that carried the current token', 'stored-token', 'stored-token', true],
+    // Signed out already: nothing is left to forget, and the asking screen still goes to the splash route.
+    ['a request of an earlier session, nobody signed in', 'old-token', null, true],
+    ['a sign-in request, nobody signed in', null, null, true],
+  ])('%s (carried %s, held now %s): signs out = %s', async (_name, carried, current, signsOut) => {
+    if (current === null) await authRepository().localSignOut();
+    const navigator = createAppNavigator(current === null ? '/auth/login' : '/tests');
+    const asking = navigator.top.route?.def.name;
+    const context = pageContext(navigator, navigator.top.key);
+    const result = await ExceptionHandler.handleDioError(badAnswer(401, null, 'Unauthorized', carried), context);
+    expect(result).toBeInstanceOf(UnauthorizedException);
+    expect(navigator.top.route?.def.name).toBe(signsOut ? 'SplashScreen' : asking);
+    expect(authRepository().authChangeNotifier.value?.token ?? null).toBe(signsOut ? null : current);
+    expect(store.entries.get(TOKEN_KEY) ?? null).toBe(signsOut ? null : current);
   });
 
   it('signs out again for every 401 of several failing requests', async () => {

@@ -16,7 +16,10 @@ const GENERIC_ERROR = 'خطایی رخ داده است';
 
 /** Turns whatever a controller caught into the `AppException` its screen shows. */
 export const ExceptionHandler = {
-  /** Never fails. A 401 answer also signals "unauthorized" (the sign-in layer signs out here). */
+  /**
+   * Never fails. A 401 answer also signals "unauthorized" with the token its request carried (the
+   * sign-in layer signs out here unless another token has been signed in since).
+   */
   async handleDioError(error: unknown, context?: BuildContext | null): Promise<AppException> {
     if (error instanceof AppException) return error;
     if (!(error instanceof HttpClientError)) return new FetchDataException(textOf(error));
@@ -34,7 +37,7 @@ export const ExceptionHandler = {
       case 'badResponse': {
         const response = error.response;
         if (response?.status === 401) {
-          await signalUnauthorized(context ?? null);
+          await signalUnauthorized(context ?? null, error.token);
           return new UnauthorizedException(reasonPhraseOf(response));
         }
         return new BadRequestException(bodyMessage(response?.data) ?? error.message);

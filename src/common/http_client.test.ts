@@ -151,6 +151,21 @@ describe('request headers', () => {
     ]);
   });
 
+  it.each<[string, string | null, string, string | null]>([
+    ['the current token', 'tok', 'anything', 'tok'],
+    ['no token, signed out', null, 'anything', null],
+    ['no token, to another origin', 'tok', 'https://elsewhere.example/file.pdf', null],
+  ])('an error answer names the token its request went out with: %s', async (_name, token, address, carried) => {
+    if (token !== null) signIn(token);
+    transport.answer({ status: 401, statusText: 'Unauthorized' });
+    const error = httpClient()
+      .get(address)
+      .catch((caught: unknown) => caught);
+    // A sign-in while the answer is on its way does not change what the request carried.
+    signIn('later');
+    expect(await error).toMatchObject({ kind: 'badResponse', token: carried });
+  });
+
   it('types a JSON body, keeps a given content type, and leaves form data to the transport', async () => {
     await httpClient().post('a', { body: { x: 1 } });
     await httpClient().post('b', { body: { x: 1 }, headers: { 'Content-Type': 'text/plain' } });

@@ -110,18 +110,20 @@ export class HttpClient {
     return this.request<T>('DELETE', path, options);
   }
 
-  /** The headers of a request to `address`: content type first, then the token step. */
-  headersFor(address: string, body: RequestOptions['body'], given?: Readonly<Record<string, string>>) {
+  /** The token a request to `address` carries: the current one, only ever to our own back-end. */
+  tokenFor(address: string): string | null {
+    const token = this.options.token() ?? '';
+    const origin = originOf(address);
+    return token !== '' && origin !== null && origin === originOf(config.apiOrigin) ? token : null;
+  }
+
+  /** The headers of a request that carries `token`: content type first, then the token step. */
+  headersFor(token: string | null, body: RequestOptions['body'], given?: Readonly<Record<string, string>>) {
     const headers: Record<string, string> = { ...given };
     const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
     // Multipart bodies get their type (with the boundary) from the transport.
     if (body !== undefined && !hasType && !(body instanceof FormBody)) headers['content-type'] = 'application/json';
-    const token = this.options.token() ?? '';
-    // The token only ever goes to our own back-end, never to an absolute address elsewhere.
-    const origin = originOf(address);
-    if (token !== '' && origin !== null && origin === originOf(config.apiOrigin)) {
-      Object.assign(headers, this.options.tokenHeaders(token));
-    }
+    if (token !== null) Object.assign(headers, this.options.tokenHeaders(token));
     return headers;
   }
 
@@ -131,9 +133,12 @@ export class HttpClient {
     const address = query === '' ? base : `${base}${base.includes('?') ? '&' : '?'}${query}`;
     let raw: Awaited<ReturnType<ReturnType<typeof getHttpTransport>['send']>>;
     const { signal } = options;
+    // Read once: the answer is judged by the token this request went out with, not a later one.
+    let token: string | null = null;
     try {
       if (signal?.aborted) throw signal.reason;
-      const headers = this.headersFor(address, options.body, options.headers);
+      token = this.tokenFor(address);
+      const headers = this.headersFor(token, options.body, options.headers);
       const body =
         options.body === undefined
           ? undefined
@@ -167,6 +172,8 @@ export class HttpClient {
         'badResponse',
         `The request returned an invalid status code of ${response.status}.`,
         response,
+        undefined,
+        token,
       );
     }
     return response;

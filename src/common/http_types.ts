@@ -49,13 +49,17 @@ export type HttpErrorKind =
   | 'badCertificate'
   | 'connectionError';
 
-/** A failed request: a bad answer carries the answer, a transport failure none. */
+/**
+ * A failed request: a bad answer carries the answer, a transport failure none. `token` is the
+ * sign-in token the request went out with (none when it carried none): a refusal speaks only of it.
+ */
 export class HttpClientError extends Error {
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
     readonly response?: HttpResponse,
     override readonly cause?: unknown,
+    readonly token: string | null = null,
   ) {
     super(message);
     this.name = 'HttpClientError';

@@ -1,8 +1,11 @@
 import { log } from './log';
 import type { BuildContext } from './navigation/build_context';
 
-/** Reacts to the back-end refusing the token; `context` is the asking screen's, when it gave one. */
-export type UnauthorizedListener = (context: BuildContext | null) => Promise<void> | void;
+/**
+ * Reacts to the back-end refusing a request; `context` is the asking screen's, when it gave one,
+ * and `token` the sign-in token that request carried (none when it carried none).
+ */
+export type UnauthorizedListener = (context: BuildContext | null, token: string | null) => Promise<void> | void;
 
 const listeners = new Set<UnauthorizedListener>();
 
@@ -12,11 +15,11 @@ export function onUnauthorized(listener: UnauthorizedListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Tells every listener, one after another, that the token was refused. Never fails. */
-export async function signalUnauthorized(context: BuildContext | null): Promise<void> {
+/** Tells every listener, one after another, that a request carrying `token` was refused. Never fails. */
+export async function signalUnauthorized(context: BuildContext | null, token: string | null): Promise<void> {
   for (const listener of [...listeners]) {
     try {
-      await listener(context);
+      await listener(context, token);
     } catch (failure) {
       log('unauthorized', failure);
     }

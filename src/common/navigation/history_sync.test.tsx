@@ -1,7 +1,7 @@
 import { Dialog } from '@mui/material';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncBrowserHistory } from './history_sync';
 import { Navigator } from './navigator';
 import type { RouteDef } from './route';
@@ -39,7 +39,10 @@ function OpenDialog() {
 }
 
 let stop: (() => void) | undefined;
-afterEach(() => stop?.());
+afterEach(() => {
+  stop?.();
+  vi.restoreAllMocks();
+});
 
 describe('browser history', () => {
   it('pops one page for each press of back, again and again', async () => {
@@ -72,5 +75,29 @@ describe('browser history', () => {
     expect(window.location.pathname).toBe('/a');
     await act(() => browserBack());
     expect(names(navigator)).toEqual(['HomeScreen']);
+  });
+});
+
+describe('an address the browser refuses', () => {
+  it.each(['pushState', 'replaceState'] as const)('from %s: the page stack and the screens go on', (method) => {
+    const navigator = new Navigator({ routes, redirect: () => undefined, errorBuilder: () => <div /> }, '/');
+    vi.spyOn(window.history, method).mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    expect(() => {
+      stop = syncBrowserHistory(navigator);
+    }).not.toThrow();
+    // Listeners after the address's own still hear of every change.
+    const seen: string[] = [];
+    navigator.subscribe(() => seen.push(navigator.location));
+    expect(() => void navigator.push('AScreen')).not.toThrow();
+    expect(() => void navigator.push('BScreen')).not.toThrow();
+    expect(seen).toEqual(['/a', '/b']);
+    vi.restoreAllMocks();
+    // Once the browser takes addresses again, the address follows again.
+    navigator.go('HomeScreen');
+    expect(window.location.pathname).toBe('/');
+    void navigator.push('AScreen');
+    expect(window.location.pathname).toBe('/a');
   });
 });

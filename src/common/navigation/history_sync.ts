@@ -1,5 +1,8 @@
+import { log } from '../log';
 import { closeTopModal } from './back_button';
 import type { Navigator } from './navigator';
+
+type HistoryWrite = 'pushState' | 'replaceState';
 
 /**
  * Mirrors the top location in the browser's address and lets the browser's back button pop.
@@ -10,9 +13,18 @@ import type { Navigator } from './navigator';
 export function syncBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   const GUARD = { tavirnGuard: true };
   const BASE = { tavirnBase: true };
-  const write = () => win.history.replaceState(GUARD, '', navigator.location);
-  win.history.replaceState(BASE, '', navigator.location);
-  win.history.pushState(GUARD, '', navigator.location);
+  // The address only mirrors the page stack: one the browser refuses leaves the old address, and
+  // the screen is shown all the same.
+  const history = (method: HistoryWrite, state: object) => {
+    try {
+      win.history[method](state, '', navigator.location);
+    } catch (error) {
+      log('history', error);
+    }
+  };
+  const write = () => history('replaceState', GUARD);
+  history('replaceState', BASE);
+  history('pushState', GUARD);
 
   const onPop = (event: PopStateEvent) => {
     const state = event.state as { tavirnGuard?: boolean } | null;
@@ -22,13 +34,13 @@ export function syncBrowserHistory(navigator: Navigator, win: Window = window): 
       return;
     }
     if (closeTopModal(win.document)) {
-      win.history.pushState(GUARD, '', navigator.location);
+      history('pushState', GUARD);
       return;
     }
     navigator.pop();
     // Popping rewrote this entry as a guard; make it the base again so the next back pops too.
-    win.history.replaceState(BASE, '', navigator.location);
-    win.history.pushState(GUARD, '', navigator.location);
+    history('replaceState', BASE);
+    history('pushState', GUARD);
   };
   win.addEventListener('popstate', onPop);
   const unsubscribe = navigator.subscribe(write);

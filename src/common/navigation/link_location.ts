@@ -1,6 +1,9 @@
+import { ownPath } from './route';
+
 /**
  * The router location of a link that opens the app: "tavirn://app/redirect?route=wallet" is
- * "/redirect" with "?route=wallet". None when the link does not parse.
+ * "/redirect" with "?route=wallet". None when the link does not parse. A path that would leave
+ * the app's origin ("tavirn://app//host/x") is made a path no route has.
  */
 export function linkLocation(link: string): { readonly path: string; readonly search: string } | null {
   let url: URL;
@@ -9,7 +12,7 @@ export function linkLocation(link: string): { readonly path: string; readonly se
   } catch {
     return null;
   }
-  return { path: url.pathname === '' ? '/' : url.pathname, search: url.search };
+  return { path: ownPath(url.pathname), search: url.search };
 }
 
 /** Whether a link names the app's root, where the home shell's link rule applies. */

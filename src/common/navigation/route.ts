@@ -116,12 +116,38 @@ export interface Location {
   readonly query: Readonly<Record<string, string>>;
 }
 
+// Any address with a host stands in for the app's own: only a path that keeps it is one of ours.
+// An http one, where "\\" counts as "/" as it does in the address of a page served over http(s).
+const OWN_ORIGIN = 'http://app.invalid';
+
+/**
+ * A path of a link or address as a path of the app's own origin. One that would leave it
+ * ("//host/x", "/\\host/x") or that does not parse becomes a single percent-encoded segment, a
+ * path that no route has: it opens where any unknown path does, and the browser's history takes it.
+ */
+export function ownPath(path: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(path, OWN_ORIGIN);
+  } catch {
+    url = null;
+  }
+  // "/.//host" keeps the origin but normalises to "//host", which the history would resolve elsewhere.
+  if (url?.origin === OWN_ORIGIN && !url.pathname.startsWith('//')) return url.pathname;
+  try {
+    return `/${encodeURIComponent(path)}`;
+  } catch {
+    // Text that cannot be encoded (a lone surrogate) names no route either.
+    return '/%2F';
+  }
+}
+
 export function parseLocation(text: string): Location {
   const hashFree = text.split('#')[0] ?? '';
   const [rawPath = '/', rawQuery = ''] = hashFree.split('?', 2);
   const query: Record<string, string> = {};
   for (const [key, value] of new URLSearchParams(rawQuery)) query[key] = value;
-  return { path: rawPath === '' ? '/' : rawPath, query };
+  return { path: ownPath(rawPath), query };
 }
 
 export function formatLocation(location: Location): string {

@@ -1,12 +1,14 @@
 import { DEMO_CODE, demoAccounts } from '../../../dev-backend/areas/demo_accounts';
 import { DevBackend } from '../../../dev-backend/server';
 import { sessions } from '../../../dev-backend/sessions';
-import { FetchDataException } from '../../common/app_exception';
-import { resetHttpClientsForTest } from '../../common/http_client';
+import { FetchDataException, UnauthorizedException } from '../../common/app_exception';
+import { ExceptionHandler } from '../../common/exception_handler';
+import { httpClient, resetHttpClientsForTest } from '../../common/http_client';
 import { HttpClientError } from '../../common/http_types';
 import { setHttpTransportForTest } from '../../platform/http_transport';
 import { FakeSecureStore, setSecureStoreForTest } from '../../platform/secure_store';
 import { DevBackendTransport } from '../../test/dev_backend_transport';
+import { holdAnswers } from '../../test/hold_answers';
 import { JsonParseError } from '../common/json';
 import { processValues, resetProcessValuesForTest } from '../common/process_values';
 import { AuthInfo } from '../model/auth_info';
@@ -316,5 +318,33 @@ describe('the current doctor after signing out', () => {
     backend.addSwitch({ path: 'logout', status: 500, body: { message: 'خطا' } });
     await expect(auth().signOut()).rejects.toMatchObject({ kind: 'badResponse' });
     expect(processValues.currentDoctor).toBe(doctor);
+  });
+});
+
+describe('a refused request and the session it went out with', () => {
+  const refusal = async (request: Promise<unknown>) => ExceptionHandler.handleDioError(await failureOf(request), null);
+
+  it('sent before a sign-out and refused after the next sign-in: the new session stays', async () => {
+    const first = await signIn();
+    const late = holdAnswers(backend, (request) => request.path === 'profile', { answerOnRelease: true });
+    const request = httpClient().get('profile');
+    await vi.waitFor(() => expect(late.held).toBe(1));
+    await auth().signOut();
+    const second = await signIn();
+    expect(second).not.toBe(first);
+    late.release();
+    // The back-end no longer knows the first token: it refuses the request it went out with.
+    expect(await refusal(request)).toBeInstanceOf(UnauthorizedException);
+    expect(auth().authChangeNotifier.value?.token).toBe(second);
+    expect(store.entries.get(TOKEN_KEY)).toBe(second);
+    await expect(auth().isLogin()).resolves.toBe(true);
+  });
+
+  it('refused for the token signed in now: signs out', async () => {
+    const token = await signIn();
+    sessions.revoke(token);
+    expect(await refusal(httpClient().get('profile'))).toBeInstanceOf(UnauthorizedException);
+    expect(auth().authChangeNotifier.value).toBeNull();
+    expect(store.entries.has(TOKEN_KEY)).toBe(false);
   });
 });

@@ -107,9 +107,19 @@ const instance = lazySingleton(() => new AuthRepository(storageRepository()));
 export const authRepository = (): AuthRepository => instance.get();
 export const resetAuthRepositoryForTest = instance.resetForTest;
 
-/** Forgets the token, then replaces the asking screen with the splash route while it is shown. */
-export async function signOutRefused(context: BuildContext | null): Promise<void> {
+/**
+ * Forgets the token, then replaces the asking screen with the splash route while it is shown. A
+ * refusal of a request that carried another token than the one signed in now (sent before a
+ * sign-out and answered after the next sign-in, or sent without one) says nothing of the current
+ * token: that session stays.
+ */
+export async function signOutRefused(context: BuildContext | null, refusedToken: string | null): Promise<void> {
   const auth = authRepository();
+  const current = auth.authChangeNotifier.value?.token ?? null;
+  if (current !== null && current !== refusedToken) {
+    log('unauthorized', 'a request of another session was refused; the current one stays');
+    return;
+  }
   try {
     await auth.localSignOut();
   } catch (failure) {
