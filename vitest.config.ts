@@ -3,6 +3,8 @@ import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    // The tests run under Node, which pdf.js serves with its legacy build; the app keeps the modern one.
+    resolve: { alias: [{ find: /^pdfjs-dist$/, replacement: 'pdfjs-dist/legacy/build/pdf.mjs' }] },
     test: {
       environment: 'jsdom',
       globals: true,

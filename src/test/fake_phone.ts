@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
@@ -252,18 +253,20 @@ export function bootFakePhone(platform: PhonePlatform, options: { nativeHttp?: b
     callsTo: (plugin) =>
       calls.filter((c) => c.plugin === plugin && c.method !== 'addListener' && c.method !== 'removeListener'),
     answer: (plugin, method, answer) => answers.set(`${plugin}.${method}`, answer),
-    emit: (plugin, eventName, data) => {
-      for (const listener of listeners.filter((l) => l.plugin === plugin && l.eventName === eventName)) {
-        (win.Capacitor as { fromNative: (r: unknown) => void }).fromNative({
-          callbackId: listener.callbackId,
-          pluginId: plugin,
-          methodName: 'addListener',
-          success: true,
-          save: true,
-          data: JSON.parse(JSON.stringify(data)),
-        });
-      }
-    },
+    // As a fired DOM event: the screens have redrawn by the time the test goes on.
+    emit: (plugin, eventName, data) =>
+      act(() => {
+        for (const listener of listeners.filter((l) => l.plugin === plugin && l.eventName === eventName)) {
+          (win.Capacitor as { fromNative: (r: unknown) => void }).fromNative({
+            callbackId: listener.callbackId,
+            pluginId: plugin,
+            methodName: 'addListener',
+            success: true,
+            save: true,
+            data: JSON.parse(JSON.stringify(data)),
+          });
+        }
+      }),
     reset: () => {
       calls.length = 0;
       answers.clear();

@@ -22,6 +22,9 @@ import { createAppNavigator } from '../router';
 import { Toast } from '../ui/widget/toast';
 import { DevBackendTransport } from './dev_backend_transport';
 import { routesUnderQuietHome } from './render_routes';
+import { setWindowWidth } from './window_size';
+
+export { setWindowWidth };
 
 export const STORED_TOKEN = 'stored-session';
 
@@ -124,10 +127,4 @@ export function signInHarness(): Harness & {
       return navigator.pages.map((page) => page.route?.def.name ?? 'RouteErrorScreen');
     },
   };
-}
-
-/** Sets the window's width, as a resized window would. */
-export function setWindowWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
 }

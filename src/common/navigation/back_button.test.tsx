@@ -1,5 +1,5 @@
 import { Dialog } from '@mui/material';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { handleBackButton } from './back_button';
 import { Navigator } from './navigator';
@@ -37,7 +37,7 @@ describe('the hardware back button', () => {
     render(<DialogUnderTest escapeCloses />);
     expect(screen.getByText('dialog body')).toBeVisible();
     act(() => handleBackButton(navigator, () => {}));
-    await vi.waitFor(() => expect(screen.queryByText('dialog body')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('dialog body')).toBeNull());
     expect(navigator.top.route?.def.name).toBe('B');
     act(() => handleBackButton(navigator, () => {}));
     expect(navigator.top.route?.def.name).toBe('A');

@@ -123,7 +123,7 @@ describe('modal alert', () => {
   it('is dismissed with its page when the page is popped', async () => {
     const user = userEvent.setup();
     const { navigator, stop } = renderApp('/');
-    void navigator.push('AskScreen');
+    act(() => void navigator.push('AskScreen'));
     await user.click(await screen.findByRole('button', { name: 'ask' }));
     await screen.findByRole('dialog');
     act(() => navigator.pop());
@@ -218,6 +218,7 @@ describe('a confirmation that sends a request', () => {
     await waitFor(() => expect(confirm).not.toHaveAttribute('aria-busy'));
     confirm.click();
     expect(sent).toBe(2);
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 

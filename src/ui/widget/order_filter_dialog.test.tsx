@@ -2,13 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../test/render_with_theme';
-import { setWindowWidth } from '../../test/window_size';
+import { setWindowHeight, setWindowWidth } from '../../test/window_size';
 import { OrderFilterDialog } from './order_filter_dialog';
-
-function setWindowHeight(height: number): void {
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
-  window.dispatchEvent(new Event('resize'));
-}
 
 afterEach(() => {
   setWindowWidth(1024);

@@ -11,6 +11,7 @@ import { UpdateService } from '../../../service/update_service';
 import { holdAnswers } from '../../../test/hold_answers';
 import { namedScreen, renderInNavigator, stackOf } from '../../../test/render_in_navigator';
 import { requestLine, signedInBackend } from '../../../test/signed_in_backend';
+import { setWindowWidth } from '../../../test/window_size';
 import { widthClassOf } from '../../theme/width_class';
 import { dashboardTopMargin, HomePage } from './home_page';
 import type { ScaffoldKey } from './scaffold_key';
@@ -29,11 +30,6 @@ afterEach(() => {
   setPackageInfoForTest(undefined);
   setWindowWidth(1024);
 });
-
-function setWindowWidth(width: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  window.dispatchEvent(new Event('resize'));
-}
 
 const homeGets = () => server.backend.log.filter((request) => requestLine(request) === 'GET home').length;
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { processValues } from '../../../data/common/process_values';
 import { FakeAppControl, setAppControlForTest } from '../../../platform/app_control';
+import { settled } from '../../../test/settle';
 import { signInHarness } from '../../../test/sign_in_harness';
 
 const h = signInHarness();
@@ -47,8 +48,11 @@ describe('the payment-return screen', () => {
     }
   });
 
-  it('is not reached while signed out', () => {
+  it('is not reached while signed out', async () => {
     const { navigator } = h.renderApp('/redirect?route=wallet');
+    expect(h.pageNames(navigator)).toEqual(['LoginScreen']);
+    // The sign-in screen loads its policy text: the test ends once that has been drawn.
+    await settled(h.backend);
     expect(h.pageNames(navigator)).toEqual(['LoginScreen']);
   });
 });
