@@ -174,6 +174,56 @@ test.describe('a long list of rows of several heights (1000 messages)', () => {
   });
 });
 
+test('the tickets list keeps the row on view through turns of the phone, also while a page arrives', async ({
+  page,
+  request,
+}) => {
+  const ticketPages = async () =>
+    (await requestLog(request)).filter((entry: LoggedRequest) => entry.method === 'GET' && entry.path === 'tickets')
+      .length;
+  await page.goto('/user/tickets');
+  await expect(row(page, 1)).toHaveAttribute('aria-setsize', '15');
+  await settled(page);
+  // Below the title bar, which stays over the rows.
+  const line = 150;
+  const turnAndBack = async (whileTurned = async () => {}) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page);
+    await whileTurned();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settled(page);
+  };
+  const expectKept = async (before: { position: number; top: number }, when: string) => {
+    const after = await rowAt(page, line);
+    expect(after.position, `the row on view ${when}`).toBe(before.position);
+    expect(Math.abs(after.top - before.top), `the row's place ${when}`).toBeLessThan(2);
+  };
+
+  // Short of the end of the first page, twice there and back.
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: 900, behavior: 'instant' }));
+  await settled(page);
+  const near = await rowAt(page, line);
+  await turnAndBack();
+  await expectKept(near, 'after one turn and back');
+  await turnAndBack();
+  await expectKept(near, 'after two');
+  expect(await ticketPages()).toBe(1);
+
+  // At the end, the next page is on its way as the phone turns, and comes while it is turned.
+  await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 3000, times: 1 });
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' }));
+  await expect.poll(ticketPages).toBe(2);
+  await settled(page);
+  const atEnd = await rowAt(page, line);
+  await turnAndBack(async () => {
+    // Turned before the page came.
+    await expect(topPage(page).locator('li[aria-posinset]').first()).toHaveAttribute('aria-setsize', '15');
+    await expect(topPage(page).locator('li[aria-setsize="18"]').first()).toBeAttached({ timeout: 10_000 });
+    await settled(page);
+  });
+  await expectKept(atEnd, 'after a turn and back with a page arriving while turned');
+});
+
 test('End on a paged list reaches its last row and asks for the next page', async ({ page, request }) => {
   const pagesAsked = async () =>
     (await requestLog(request)).filter((entry: LoggedRequest) => entry.path === 'test-requests').length;
@@ -272,7 +322,6 @@ test('a conversation of 1000 messages opens at its first message and holds only 
 
 test.describe('a conversation of 30 messages', () => {
   const conversation = (page: Page) => topPage(page).getByTestId('ticket-conversation');
-  const bubbles = (page: Page) => conversation(page).getByTestId('ticket-message');
   const entries = '[data-testid="ticket-message"], [data-testid="ticket-info"]';
 
   async function open(page: Page, request: APIRequestContext, long: readonly number[] = []): Promise<void> {
