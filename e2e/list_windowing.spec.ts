@@ -224,6 +224,26 @@ test('the tickets list keeps the row on view through turns of the phone, also wh
   await expectKept(atEnd, 'after a turn and back with a page arriving while turned');
 });
 
+test('the tickets list turned while a ticket is open over it is back at its row', async ({ page }) => {
+  await page.goto('/user/tickets');
+  await expect(row(page, 1)).toHaveAttribute('aria-setsize', '15');
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: 900, behavior: 'instant' }));
+  await settled(page);
+  const before = await rowAt(page, 150);
+  await rowAt(page, 400).then((found) => row(page, found.position).click());
+  await expect(page.locator('[data-page="TicketScreen"]').getByTestId('ticket-info')).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await settled(page, page.locator('[data-page="TicketScreen"]'), '[data-testid="ticket-message"]');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settled(page, page.locator('[data-page="TicketScreen"]'), '[data-testid="ticket-message"]');
+  await page.goBack();
+  await expect(page.locator('[data-page="TicketsScreen"]')).not.toHaveAttribute('aria-hidden', 'true');
+  await settled(page);
+  const after = await rowAt(page, 150);
+  expect(after.position).toBe(before.position);
+  expect(Math.abs(after.top - before.top)).toBeLessThan(2);
+});
+
 test('End on a paged list reaches its last row and asks for the next page', async ({ page, request }) => {
   const pagesAsked = async () =>
     (await requestLog(request)).filter((entry: LoggedRequest) => entry.path === 'test-requests').length;
