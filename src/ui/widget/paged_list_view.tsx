@@ -192,8 +192,9 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   const resized = useRef(0);
   const onResize = useCallback(() => {
     const element = scroller();
-    const keepingTopRow = topRow.onResize();
-    if (!keepingTopRow && heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
+    // A new window size moves the list to the row the user had at its top, off the end it held.
+    if (topRow.onResize()) heldAtEnd.current = null;
+    if (heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
       element.scrollTop = element.scrollHeight;
     }
     if (latest.current.loadMoreOnlyWhenScrolled || resized.current !== 0) return;
