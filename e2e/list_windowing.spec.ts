@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { pageAnswer } from '../dev-backend/page';
 import { type LoggedRequest, requestLog, resetBackend, seedNotifications, setSwitch } from './backend';
 import { signedInPage } from './session';
@@ -174,6 +174,76 @@ test.describe('a long list of rows of several heights (1000 messages)', () => {
   });
 });
 
+test('the tickets list keeps the row on view through turns of the phone, also while a page arrives', async ({
+  page,
+  request,
+}) => {
+  const ticketPages = async () =>
+    (await requestLog(request)).filter((entry: LoggedRequest) => entry.method === 'GET' && entry.path === 'tickets')
+      .length;
+  await page.goto('/user/tickets');
+  await expect(row(page, 1)).toHaveAttribute('aria-setsize', '15');
+  await settled(page);
+  // Below the title bar, which stays over the rows.
+  const line = 150;
+  const turnAndBack = async (whileTurned = async () => {}) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page);
+    await whileTurned();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settled(page);
+  };
+  const expectKept = async (before: { position: number; top: number }, when: string) => {
+    const after = await rowAt(page, line);
+    expect(after.position, `the row on view ${when}`).toBe(before.position);
+    expect(Math.abs(after.top - before.top), `the row's place ${when}`).toBeLessThan(2);
+  };
+
+  // Short of the end of the first page, twice there and back.
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: 900, behavior: 'instant' }));
+  await settled(page);
+  const near = await rowAt(page, line);
+  await turnAndBack();
+  await expectKept(near, 'after one turn and back');
+  await turnAndBack();
+  await expectKept(near, 'after two');
+  expect(await ticketPages()).toBe(1);
+
+  // At the end, the next page is on its way as the phone turns, and comes while it is turned.
+  await setSwitch(request, { method: 'GET', path: 'tickets', delayMs: 3000, times: 1 });
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight, behavior: 'instant' }));
+  await expect.poll(ticketPages).toBe(2);
+  await settled(page);
+  const atEnd = await rowAt(page, line);
+  await turnAndBack(async () => {
+    // Turned before the page came.
+    await expect(topPage(page).locator('li[aria-posinset]').first()).toHaveAttribute('aria-setsize', '15');
+    await expect(topPage(page).locator('li[aria-setsize="18"]').first()).toBeAttached({ timeout: 10_000 });
+    await settled(page);
+  });
+  await expectKept(atEnd, 'after a turn and back with a page arriving while turned');
+});
+
+test('the tickets list turned while a ticket is open over it is back at its row', async ({ page }) => {
+  await page.goto('/user/tickets');
+  await expect(row(page, 1)).toHaveAttribute('aria-setsize', '15');
+  await topPage(page).evaluate((scroller) => scroller.scrollTo({ top: 900, behavior: 'instant' }));
+  await settled(page);
+  const before = await rowAt(page, 150);
+  await rowAt(page, 400).then((found) => row(page, found.position).click());
+  await expect(page.locator('[data-page="TicketScreen"]').getByTestId('ticket-info')).toBeVisible();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await settled(page, page.locator('[data-page="TicketScreen"]'), '[data-testid="ticket-message"]');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settled(page, page.locator('[data-page="TicketScreen"]'), '[data-testid="ticket-message"]');
+  await page.goBack();
+  await expect(page.locator('[data-page="TicketsScreen"]')).not.toHaveAttribute('aria-hidden', 'true');
+  await settled(page);
+  const after = await rowAt(page, 150);
+  expect(after.position).toBe(before.position);
+  expect(Math.abs(after.top - before.top)).toBeLessThan(2);
+});
+
 test('End on a paged list reaches its last row and asks for the next page', async ({ page, request }) => {
   const pagesAsked = async () =>
     (await requestLog(request)).filter((entry: LoggedRequest) => entry.path === 'test-requests').length;
@@ -195,15 +265,19 @@ test('End on a paged list reaches its last row and asks for the next page', asyn
   await expect(topPage(page).getByTestId('bottom-loader')).toHaveCount(0);
 });
 
-/** A ticket of `count` messages of several lengths, alternating between the doctor and support. */
-function conversationOf(count: number) {
+/**
+ * A ticket of `count` messages of several lengths, alternating between the doctor and support; the
+ * messages at the places in `long` (0 the newest) run to some 1,400 letters.
+ */
+function conversationOf(count: number, long: readonly number[] = []) {
   const words = 'پیگیری جواب آزمایش بیمار لطفا بررسی شود'.split(' ');
+  const wordsOf = (index: number) => (long.includes(index) ? 240 : 1 + ((index * 7) % 40));
   const messages = Array.from({ length: count }, (_, index) => ({
     id: index + 1,
     user: { id: 7, first_name: 'سارا', last_name: 'احمدی', picture_url: null },
     ticket_id: 18,
     file_path: null,
-    message: `پیام ${index + 1}: ${Array.from({ length: 1 + ((index * 7) % 40) }, (_, word) => words[word % words.length]).join(' ')}`,
+    message: `پیام ${index + 1}: ${Array.from({ length: wordsOf(index) }, (_, word) => words[word % words.length]).join(' ')}`,
     type: index % 3 === 0 ? 2 : 1,
     status: 2,
     created_at: '2026-12-20 09:05:00',
@@ -264,4 +338,116 @@ test('a conversation of 1000 messages opens at its first message and holds only 
   const last = await texts.first().boundingBox();
   expect(card && last && card.y < last.y).toBe(true);
   await expect(texts.first()).toHaveText(/^پیام 1000:/);
+});
+
+test.describe('a conversation of 30 messages', () => {
+  const conversation = (page: Page) => topPage(page).getByTestId('ticket-conversation');
+  const entries = '[data-testid="ticket-message"], [data-testid="ticket-info"]';
+
+  async function open(page: Page, request: APIRequestContext, long: readonly number[] = []): Promise<void> {
+    await setSwitch(request, { method: 'GET', path: 'tickets/18', status: 200, body: conversationOf(30, long) });
+    await page.goto('/user/tickets/18');
+    await expect(conversation(page).getByTestId('ticket-text').last()).toHaveText(/^پیام 1:/);
+    await settled(page, conversation(page), entries);
+  }
+
+  /** How far the newest message stands from the conversation's top and from the composer's top. */
+  async function newestPlace(page: Page): Promise<{ fromTop: number; aboveComposer: number }> {
+    return page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="ticket-conversation"]');
+      const composer = document.querySelector('[data-testid="ticket-composer"]');
+      const newest = Array.from(document.querySelectorAll('[data-testid="ticket-message"]')).at(-1);
+      if (!scroller || !composer || !newest) throw new Error('no conversation');
+      const box = newest.getBoundingClientRect();
+      return {
+        fromTop: box.top - scroller.getBoundingClientRect().top,
+        aboveComposer: composer.getBoundingClientRect().top - box.bottom,
+      };
+    });
+  }
+
+  async function expectNewestWholeAboveComposer(page: Page, when: string): Promise<void> {
+    await settled(page, conversation(page), entries);
+    const place = await newestPlace(page);
+    expect(place.fromTop, `the newest message's top ${when}`).toBeGreaterThanOrEqual(0);
+    expect(place.aboveComposer, `the newest message's bottom ${when}`).toBeGreaterThanOrEqual(0);
+    // The list's free bottom is all that stands between them.
+    expect(place.aboveComposer, `the gap to the composer ${when}`).toBeLessThan(48);
+  }
+
+  for (const [name, long] of [
+    ['messages of a few lines', []],
+    ['two very long messages, laid out once they have stayed on screen', [1, 3]],
+  ] as const) {
+    test(`at the newest message it stays there as the window turns and shrinks for the keyboard: ${name}`, async ({
+      page,
+      request,
+    }) => {
+      await open(page, request, long);
+      await expectNewestWholeAboveComposer(page, 'on opening');
+      for (const [width, height] of [
+        [844, 390],
+        [390, 844],
+        [390, 480],
+        [390, 844],
+        [844, 390],
+        [390, 480],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await expectNewestWholeAboveComposer(page, `at ${width}x${height}`);
+      }
+    });
+  }
+
+  test('at the newest message it stays there as the rows near it grow and shrink', async ({ page, request }) => {
+    await open(page, request);
+    // The newest message grows, as a late picture or font would make it, then the one above it.
+    for (const [back, by] of [
+      [1, 160],
+      [2, 240],
+      [1, -100],
+    ] as const) {
+      await conversation(page).evaluate(
+        (scroller, [from, grow]) => {
+          const rows = scroller.querySelectorAll('[data-testid="ticket-message"]');
+          const bubble = rows[rows.length - from] as HTMLElement;
+          bubble.style.minHeight = `${bubble.offsetHeight + grow}px`;
+        },
+        [back, by],
+      );
+      await expectNewestWholeAboveComposer(page, `after the row ${back} from the bottom changed by ${by}`);
+    }
+  });
+
+  test('scrolled up from the newest message, the message on view keeps its place as the window turns and back', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request);
+    await conversation(page).evaluate((scroller) => scroller.scrollBy({ top: -900, behavior: 'instant' }));
+    await settled(page, conversation(page), entries);
+    const onView = () =>
+      conversation(page).evaluate((scroller) => {
+        const at = scroller.getBoundingClientRect().top + 150;
+        for (const row of Array.from(scroller.querySelectorAll('[data-testid="ticket-message"]'))) {
+          const box = row.getBoundingClientRect();
+          if (box.top <= at && box.bottom > at)
+            return { text: row.querySelector('[data-testid="ticket-text"]')?.textContent ?? '', top: box.top };
+        }
+        return null;
+      });
+    const before = await onView();
+    expect(before).not.toBeNull();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await settled(page, conversation(page), entries);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settled(page, conversation(page), entries);
+    const after = await onView();
+    expect(after?.text).toBe(before?.text);
+    expect(Math.abs((after?.top ?? 0) - (before?.top ?? 0))).toBeLessThan(2);
+    // Away from the bottom, a window shrunk for the keyboard leaves the top of the view where it was.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await settled(page, conversation(page), entries);
+    expect((await onView())?.text).toBe(before?.text);
+  });
 });

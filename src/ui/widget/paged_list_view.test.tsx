@@ -131,6 +131,74 @@ describe('PagedListView', () => {
     });
   });
 
+  describe('a change of the window size', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** Rows 100 high, or taller by `grown` (as a turned phone reflows them), from the page's top. */
+    function rowsLaidOut(page: HTMLElement) {
+      const layout = { grown: 0 };
+      for (const item of Array.from(page.querySelectorAll<HTMLElement>('li[data-row-index]'))) {
+        const index = Number(item.getAttribute('data-row-index'));
+        item.getBoundingClientRect = () => {
+          const height = 100 + layout.grown;
+          return DOMRect.fromRect({ x: 0, y: index * height - page.scrollTop, width: 390, height });
+        };
+      }
+      return layout;
+    }
+    const frame = () => act(() => vi.advanceTimersToNextFrame());
+    const turn = (layout: { grown: number }, grown: number) => {
+      layout.grown = grown;
+      fireEvent(window, new Event('resize'));
+      frame();
+    };
+
+    it('puts the row at the top back where the user left it, there and back', () => {
+      const page = open({ start: rowsOf(...Array.from({ length: 40 }, (_, index) => index)) });
+      const layout = rowsLaidOut(page);
+      layOut(page, { height: 4000, window: 800, top: 250 });
+      fireEvent.scroll(page);
+      frame();
+      // Row 2 stands 50 px above the window's top; rows 0 and 1 grow by 30 each, and so does row 2.
+      turn(layout, 30);
+      expect(page.scrollTop).toBe(310);
+      fireEvent.scroll(page);
+      frame();
+      turn(layout, 0);
+      expect(page.scrollTop).toBe(250);
+    });
+
+    it.each([
+      ['a wheel', (page: HTMLElement) => fireEvent.wheel(page, { deltaY: 100 })],
+      ['a touch', (page: HTMLElement) => fireEvent.touchStart(page)],
+      [
+        'a scroll made elsewhere',
+        (page: HTMLElement) => {
+          page.scrollTop = 900;
+          fireEvent.scroll(page);
+        },
+      ],
+    ])('leaves the rows alone after %s while they settle', (_, interrupt) => {
+      const page = open({ start: rowsOf(...Array.from({ length: 40 }, (_, index) => index)) });
+      const layout = rowsLaidOut(page);
+      layOut(page, { height: 4000, window: 800, top: 250 });
+      fireEvent.scroll(page);
+      frame();
+      turn(layout, 30);
+      const kept = page.scrollTop;
+      interrupt(page);
+      const from = page.scrollTop;
+      layout.grown = 60;
+      frame();
+      frame();
+      expect(kept).toBe(310);
+      expect(page.scrollTop).toBe(from);
+    });
+  });
+
   it('End takes the page to its end, from a row or from nowhere, and leaves a text field and a dialog alone', () => {
     const page = open({
       start: rowsOf(1, 2),

@@ -23,6 +23,7 @@ import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/naviga
 import { appPalette } from '../theme/theme';
 import { BottomLoader } from './bottom_loader';
 import { ROW_INDEX_ATTRIBUTE, useKeptFocusedRow } from './kept_focused_row';
+import { useTopRowKeptThroughResize } from './kept_top_row';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullIndicator } from './pull_to_refresh_view';
 
@@ -138,6 +139,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   // come into view there turn out taller than the list took them to be, until it is scrolled
   // away or more rows come: the number of rows it holds there, or none.
   const heldAtEnd = useRef<number | null>(null);
+  const topRow = useTopRowKeptThroughResize(wrapper, scroller);
 
   // End goes to the end as it turns out once the rows there are measured (the browser's own End
   // aims at the end as the list estimated it), whether a row or nothing has focus.
@@ -168,8 +170,11 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
         frame = requestAnimationFrame(() => {
           frame = 0;
           const element = scroller();
-          const atVeryEnd = element !== null && element.scrollTop > 0 && isAtEnd(element, 1);
-          heldAtEnd.current = atVeryEnd ? latest.current.items.length : null;
+          // The rows settling for a new window size may reach the end without the user going there.
+          if (topRow.noteScroll()) {
+            const atVeryEnd = element !== null && element.scrollTop > 0 && isAtEnd(element, 1);
+            heldAtEnd.current = atVeryEnd ? latest.current.items.length : null;
+          }
           askIfAtEnd();
         });
       }
@@ -179,7 +184,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [pageContainer, scroller, askIfAtEnd]);
+  }, [pageContainer, scroller, askIfAtEnd, topRow.noteScroll]);
 
   // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
   // that may page from their top ask again. The list reports a change of size before the rows it
@@ -187,6 +192,8 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   const resized = useRef(0);
   const onResize = useCallback(() => {
     const element = scroller();
+    // A new window size moves the list to the row the user had at its top, off the end it held.
+    if (topRow.onResize()) heldAtEnd.current = null;
     if (heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
       element.scrollTop = element.scrollHeight;
     }
@@ -195,7 +202,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       resized.current = 0;
       askIfAtEnd();
     });
-  }, [scroller, askIfAtEnd]);
+  }, [scroller, askIfAtEnd, topRow.onResize]);
   useEffect(() => () => cancelAnimationFrame(resized.current), []);
 
   const pull = usePullToRefresh({

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { TicketMessage } from '../../../../data/model/ticket_message';
 import type { Tickets } from '../../../../data/model/tickets';
@@ -10,6 +10,13 @@ import { TicketItem } from './ticket_item';
 
 /** Kept free below the first message: the composer (64 high) stands over it. */
 export const CONVERSATION_BOTTOM_SPACE = 86;
+
+/** How close (px) to the bottom counts as being at it: a position a fraction of a pixel short too. */
+const BOTTOM_SLACK = 4;
+
+function isAtBottom(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - BOTTOM_SLACK;
+}
 
 /** One entry of the conversation, top to bottom. */
 type Entry =
@@ -49,10 +56,25 @@ export function TicketConversation(props: {
   const entries = useMemo(() => conversationEntries(messages), [messages]);
   const focus = useKeptFocusedRow(entries.length);
 
+  // At its bottom the conversation stays there whatever changes size: the window (a turn of the
+  // phone, the keyboard coming up) or the entries (a long bubble laid out late). The list on its
+  // own keeps the entry at its top in place, which moves the newest message out of sight. A scroll
+  // that leaves the bottom lets go; one that comes back holds on again.
+  const atBottom = useRef(true);
+  const onScroll = useCallback(() => {
+    if (scroller.current) atBottom.current = isAtBottom(scroller.current);
+  }, []);
+  // Called once the list has kept its own place for the new sizes, so this has the last word.
+  const onResize = useCallback(() => {
+    const element = scroller.current;
+    if (atBottom.current && element && !isAtBottom(element)) element.scrollTop = element.scrollHeight;
+  }, []);
+
   // Each load draws a new conversation, which opens at its bottom: the list keeps aiming there
   // while the entries in view are being measured.
   const last = entries.length - 1;
   useEffect(() => {
+    atBottom.current = true;
     list.current?.scrollToIndex(last, { align: 'end', offset: CONVERSATION_BOTTOM_SPACE });
   }, [last]);
 
@@ -62,6 +84,7 @@ export function TicketConversation(props: {
       data-testid="ticket-conversation"
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
+      onScroll={onScroll}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -82,6 +105,7 @@ export function TicketConversation(props: {
         scrollRef={scroller}
         bufferSize={LIST_BUFFER}
         keepMounted={focus.keepMounted}
+        onResize={onResize}
       >
         {(entry): ReactElement =>
           entry.kind === 'card' ? (
