@@ -84,7 +84,7 @@ export function OrderCard(props: {
           {orderAge(order, serverTime)}
         </span>
       </span>
-      <span className="order-card__name" data-testid="card-name">
+      <span className="order-card__name">
         <CustomerFullName order={order} />
       </span>
       <span
