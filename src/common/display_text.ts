@@ -25,25 +25,25 @@ export const MARKS_PER_LETTER = 8;
  */
 const OVERRIDES = '\u202D\u202E';
 
-const KEPT = 0;
-const MARK = 1;
-const OVERRIDE = 2;
+const UNKNOWN = 0;
+const KEPT = 1;
+const MARK = 2;
+const OVERRIDE = 3;
 
 const JOINING_ONE = new RegExp(`^[${JOINING}]$`, 'u');
 
-// What each unit of the basic plane is, built at the first text that is read: a table look-up
-// per unit keeps a 10 MB text to a few tens of milliseconds, where a Unicode pattern takes several
-// times that (and overflows its stack on a long run of marks).
-let kinds: Uint8Array | undefined;
-function unitKinds(): Uint8Array {
-  if (kinds) return kinds;
-  kinds = new Uint8Array(0x10000);
-  for (let unit = 0x300; unit < 0x10000; unit += 1) {
-    if (unit >= 0xd800 && unit <= 0xdfff) continue;
-    if (JOINING_ONE.test(String.fromCharCode(unit))) kinds[unit] = MARK;
-  }
-  for (const override of OVERRIDES) kinds[override.charCodeAt(0)] = OVERRIDE;
-  return kinds;
+// What each unit of the basic plane is, learnt the first time it is met: a table look-up per unit
+// keeps a 10 MB text to a few tens of milliseconds, where a Unicode pattern over the text takes
+// several times that (and overflows its stack on a long run of marks). A text uses a few dozen
+// distinct units, so the pattern runs a few dozen times, not once per unit of the plane.
+const kinds = new Uint8Array(0x10000);
+kinds.fill(KEPT, 0, 0x300);
+for (const override of OVERRIDES) kinds[override.charCodeAt(0)] = OVERRIDE;
+
+function learnKind(unit: number): number {
+  const kind = JOINING_ONE.test(String.fromCharCode(unit)) ? MARK : KEPT;
+  kinds[unit] = kind;
+  return kind;
 }
 
 /** Emoji and the ideographs, most of what lies beyond the basic plane, hold no mark but skin tones. */
@@ -54,14 +54,14 @@ function astralKind(point: number, text: string, index: number): number {
 
 /** The text without overrides and with at most `MARKS_PER_LETTER` marks on each letter. */
 export function cleanDisplayText(text: string): string {
-  const table = unitKinds();
   const pieces: string[] = [];
   // The kept stretch being walked starts at `from`; -1 while units are being dropped.
   let from = 0;
   let marks = 0;
   for (let index = 0; index < text.length; index += 1) {
     const unit = text.charCodeAt(index);
-    let kind = table[unit];
+    let kind = kinds[unit];
+    if (kind === UNKNOWN) kind = learnKind(unit);
     let width = 1;
     if (unit >= 0xd800 && unit <= 0xdbff && index + 1 < text.length) {
       const low = text.charCodeAt(index + 1);
