@@ -92,10 +92,14 @@ export function cleanDisplayText(text: string): string {
  */
 export const NAME_LIMIT = 200;
 
-/** A cleaned name of at most `NAME_LIMIT` units and the ellipsis; the cut never splits a surrogate pair. */
+/** `text` up to `limit` units, or cut there (never inside a surrogate pair) and ended with "…". */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  return `${text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit)}…`;
+}
+
+/** A name cut to `NAME_LIMIT` units, then cleaned (cut first, so a long one costs no more than a short one). */
 export function cleanName(name: string): string {
-  if (name.length <= NAME_LIMIT) return cleanDisplayText(name);
-  const code = name.charCodeAt(NAME_LIMIT - 1);
-  const cut = code >= 0xd800 && code <= 0xdbff ? NAME_LIMIT - 1 : NAME_LIMIT;
-  return `${cleanDisplayText(name.slice(0, cut))}…`;
+  return cleanDisplayText(cutText(name, NAME_LIMIT));
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { cutText } from '../../common/display_text';
 
 /**
  * Breaking a long word of joined letters (Persian, Arabic) inside it costs Chromium more at every
@@ -115,12 +116,8 @@ const ISOLATE: CSSProperties = { unicodeBidi: 'isolate' };
  */
 export const SHOWN_LIMIT = 250_000;
 
-/** The text as drawn: whole up to `SHOWN_LIMIT`, else cut there (never inside a surrogate pair) with "…". */
-export function shownText(text: string): string {
-  if (text.length <= SHOWN_LIMIT) return text;
-  const code = text.charCodeAt(SHOWN_LIMIT - 1);
-  return `${text.slice(0, code >= 0xd800 && code <= 0xdbff ? SHOWN_LIMIT - 1 : SHOWN_LIMIT)}…`;
-}
+/** The text as drawn: whole up to `SHOWN_LIMIT`, else cut there with "…". */
+export const shownText = (text: string): string => cutText(text, SHOWN_LIMIT);
 
 /**
  * A server text kept on one line by its caller (`white-space: nowrap`, cut with an ellipsis):
