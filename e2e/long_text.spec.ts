@@ -218,3 +218,202 @@ test.describe('a long text without a blank', () => {
     await page.screenshot({ path: 'test-results/long-text-settlement.png' });
   });
 });
+
+// One letter under 100,000 marks: before its marks were cut, one unbreakable piece whose layout
+// took Chromium tens of seconds.
+const PILED = `ب${'\u064B'.repeat(100_000)}`;
+const KEPT_MARKS = `ب${'\u064B'.repeat(8)}`;
+const RLO = '\u202E';
+const LRO = '\u202D';
+
+/** Where on the screen, left to right, the middle of each letter of `word` is drawn in `element`'s text. */
+function letterCentres(element: Locator, word: string): Promise<number[]> {
+  return element.evaluate((node, wanted) => {
+    const letters: { letter: string; x: number }[] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      for (let index = 0; index < (text.textContent ?? '').length; index += 1) {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        const box = range.getBoundingClientRect();
+        letters.push({ letter: text.textContent?.[index] ?? '', x: box.x + box.width / 2 });
+      }
+    }
+    // The word's letters in reading order, with any control among them left out.
+    const drawn = letters.filter((entry) => !/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(entry.letter));
+    const at = drawn
+      .map((entry) => entry.letter)
+      .join('')
+      .indexOf(wanted);
+    if (at < 0) throw new Error(`"${wanted}" is not drawn`);
+    return drawn.slice(at, at + wanted.length).map((entry) => entry.x);
+  }, word);
+}
+
+const increasing = (values: number[]) => values.every((value, index) => index === 0 || value > values[index - 1]);
+const decreasing = (values: number[]) => values.every((value, index) => index === 0 || value < values[index - 1]);
+
+test.describe('a hostile text from the server', () => {
+  test.setTimeout(240_000);
+
+  test.beforeEach(async ({ page, request }) => {
+    await resetBackend(request);
+    token = await signedInPage(page, request);
+  });
+
+  test('an order with a piled-up last name, or ten million letters in a name or a note, opens within a second of a plain one', async ({
+    page,
+    request,
+  }) => {
+    const plain = (await answerOf(request, 'test-requests/1030')) as {
+      data: { test_request: Record<string, unknown> };
+    };
+    const order = plain.data.test_request;
+    const customer = order.customer as Record<string, unknown>;
+    const huge = 'ب'.repeat(10_000_000);
+    const withOrder = (changes: Record<string, unknown>) =>
+      JSON.stringify({ ...plain, data: { test_request: { ...order, ...changes } } });
+    // Each answer is written out once, as the stand-in sends it.
+    const answers = {
+      plain: JSON.stringify(plain),
+      marks: withOrder({ customer: { ...customer, last_name: PILED } }),
+      name: withOrder({ customer: { ...customer, first_name: huge } }),
+      note: withOrder({ history_note: huge }),
+    };
+    const open = async (body: string) => {
+      await clearSwitches(request);
+      await setSwitch(request, {
+        method: 'GET',
+        path: 'test-requests/1030',
+        status: 200,
+        body,
+        contentType: 'application/json',
+      });
+      await page.goto('/tests/1030');
+      return drawnAt(page, '[data-testid="patient-card"] [data-testid="row-name"]');
+    };
+    const times: Record<keyof typeof answers, number[]> = { plain: [], marks: [], name: [], note: [] };
+    for (let round = 0; round < 2; round += 1) {
+      for (const which of Object.keys(answers) as (keyof typeof answers)[])
+        times[which].push(await open(answers[which]));
+    }
+    const best = (which: keyof typeof answers) => Math.min(...times[which]);
+    test.info().annotations.push({
+      type: 'timing',
+      description: `plain ${best('plain')}, marks ${best('marks')}, name ${best('name')}, note ${best('note')} ms`,
+    });
+    expect(best('marks') - best('plain')).toBeLessThan(1000);
+    expect(best('name') - best('plain')).toBeLessThan(1000);
+    expect(best('note') - best('plain')).toBeLessThan(1000);
+
+    // The last open was the note's; the name's and the marks' are read again to see what they show.
+    const note = await page.getByTestId('history-note').textContent();
+    expect(note === `${huge.slice(0, 250_000)}…`).toBe(true);
+    await open(answers.name);
+    const name = page.getByTestId('row-name');
+    // At this width the name follows the title of the patient's gender.
+    await expect(name.getByTestId('pair-start')).toHaveText(new RegExp(`^نام : (خانم |آقای )?${'ب'.repeat(200)}…$`));
+    await open(answers.marks);
+    await expect(name.getByTestId('pair-end')).toHaveText(`نام خانوادگی : ${KEPT_MARKS}…`);
+    await page.screenshot({ path: 'test-results/hostile-text-order.png' });
+  });
+
+  test('the messages list and the message dialog open as fast with a piled-up title', async ({ page, request }) => {
+    const plain = await answerOf(request, 'notifications?per_page=1000&page=1');
+    const piled = structuredClone(plain) as { data: { notifications: { data: { title: string; body: string }[] } } };
+    piled.data.notifications.data[0].title = PILED;
+    piled.data.notifications.data[0].body = PILED;
+    const dialog = page.getByTestId('message-dialog');
+    const open = async (body: unknown) => {
+      await answerWith(request, 'notifications', body);
+      await page.goto('/user/messages');
+      const listed = await drawnAt(page, '[data-testid="message-item"]');
+      const start = await page.evaluate(() => performance.now());
+      await page.getByTestId('message-item').first().click();
+      const shown = await drawnAt(page, '[data-testid="message-dialog"] [data-testid="message-body"]');
+      await expect(dialog).toBeVisible();
+      return [listed, shown - start] as const;
+    };
+    const timings = { plain: [] as (readonly [number, number])[], piled: [] as (readonly [number, number])[] };
+    for (let round = 0; round < 2; round += 1) {
+      timings.plain.push(await open(plain));
+      await page.keyboard.press('Escape');
+      timings.piled.push(await open(piled));
+    }
+    const best = (which: 'plain' | 'piled', index: 0 | 1) => Math.min(...timings[which].map((pair) => pair[index]));
+    test.info().annotations.push({
+      type: 'timing',
+      description: `list plain ${best('plain', 0)} piled ${best('piled', 0)}; dialog plain ${best('plain', 1)} piled ${best('piled', 1)}`,
+    });
+    expect(best('piled', 0) - best('plain', 0)).toBeLessThan(1000);
+    expect(best('piled', 1) - best('plain', 1)).toBeLessThan(1000);
+    await expect(dialog.getByRole('heading')).toHaveText(KEPT_MARKS);
+    await expect(dialog.getByTestId('message-body')).toHaveText(KEPT_MARKS);
+    await page.screenshot({ path: 'test-results/hostile-text-message.png' });
+  });
+
+  test('an override in a ticket subject reorders none of its letters', async ({ page, request }) => {
+    const list = await answerOf(request, 'tickets?page=1&per_page=15');
+    const spoofed = structuredClone(list) as { data: { tickets: { data: { subject: string }[] } } };
+    spoofed.data.tickets.data[0].subject = `invoice${RLO}fdp.exe`;
+    await answerWith(request, 'tickets', spoofed);
+    await page.goto('/user/tickets');
+    const subject = page.getByTestId('ticket-row-subject').first();
+    await expect(subject).toContainText('invoice');
+    // Drawn as written: each letter to the right of the one before it.
+    expect(increasing(await letterCentres(subject, 'invoicefdp.exe'))).toBe(true);
+    await expect(subject).toHaveText('invoicefdp.exe');
+  });
+
+  test("an override at the start of a patient's first name turns nothing after it around on the dashboard card", async ({
+    page,
+    request,
+  }) => {
+    const home = (await answerOf(request, 'home')) as {
+      data: { last_test_requests: { id: number; customer: { first_name: string; last_name: string } }[] };
+    };
+    const order = home.data.last_test_requests.find((entry) => entry.id === 1040);
+    if (!order) throw new Error('no order 1040 on the dashboard');
+    order.customer.first_name = `${LRO}علی`;
+    order.customer.last_name = 'رضایی';
+    await answerWith(request, 'home', home);
+    await page.goto('/');
+    const name = page.getByTestId('order-card-1040').locator('.order-card__name');
+    await expect(name).toContainText('رضایی');
+    const first = await letterCentres(name, 'علی');
+    const last = await letterCentres(name, 'رضایی');
+    // Right to left: each name's letters, and the first name at the start (the right), the last name after it.
+    expect(decreasing(first)).toBe(true);
+    expect(decreasing(last)).toBe(true);
+    expect(Math.min(...first)).toBeGreaterThan(Math.max(...last));
+    await expect(name).toHaveText('علی رضایی');
+    await page.screenshot({ path: 'test-results/hostile-text-card.png' });
+  });
+
+  test('a history note with an unbroken run wraps inside its card, losing no character', async ({ page, request }) => {
+    const plain = (await answerOf(request, 'test-requests/1030')) as {
+      data: { test_request: Record<string, unknown> };
+    };
+    const address = `https://maps.example.org/place/${'a1b2c3d4'.repeat(40)}`;
+    const note = `نشانی بیمار: ${address} و شرح حال بدون فاصله ${'پ'.repeat(300)}`;
+    await answerWith(request, 'test-requests/1030', {
+      ...plain,
+      data: { test_request: { ...plain.data.test_request, history_note: note } },
+    });
+    await page.goto('/tests/1030');
+    const shown = page.getByTestId('history-note');
+    await expect(shown).toHaveText(note);
+    const card = await page.getByTestId('order-info-card').boundingBox();
+    const box = await shown.boundingBox();
+    if (!card || !box) throw new Error('the note is not on screen');
+    expect(box.x).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    // Nothing of it runs past its own box either: it is on several lines.
+    expect(await shown.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    expect(box.height).toBeGreaterThan(100);
+    expect(await selectedText(shown)).toBe(note);
+    await shown.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/hostile-text-history-note.png' });
+  });
+});

@@ -1,5 +1,6 @@
 // The tree-shakable form of zod: the first screen carries only the checks the models use.
 import * as z from 'zod/mini';
+import { cleanDisplayText, cleanName } from '../../common/display_text';
 import type { ServerDate } from './server_date';
 import { parseServerDate } from './server_date_parser';
 
@@ -91,6 +92,10 @@ const orWhenAbsent = (read: Reader | undefined, none: () => unknown): Reader | u
   read && ((value) => (value === undefined || value === null ? none() : read(value)));
 
 const readText: Reader = (value) => (typeof value === 'string' ? value : NOT_READ);
+
+/** A text read and then cleaned for display by `clean`. */
+const cleanedText = (clean: (text: string) => string) =>
+  withReader(z.pipe(z.string(), z.transform(clean)), (value) => (typeof value === 'string' ? clean(value) : NOT_READ));
 const readInt: Reader = (value) => (Number.isSafeInteger(value) ? value : NOT_READ);
 const readBool: Reader = (value) => (typeof value === 'boolean' ? value : NOT_READ);
 const readDate: Reader = (value) => (typeof value === 'string' ? (parseServerDate(value) ?? NOT_READ) : NOT_READ);
@@ -210,6 +215,15 @@ export const J = {
   text: () => withReader(z.string(), readText),
   /** Rule 2: absent or null gives none. */
   nullableText: () => orNone(J.text()),
+  /**
+   * A text for the doctor to read (a note, a subject, a message): without overrides and piled
+   * marks. Not for codes, addresses or tokens, which go back to the server as they came.
+   */
+  displayText: () => cleanedText(cleanDisplayText),
+  nullableDisplayText: () => orNone(J.displayText()),
+  /** A name, cleaned as a display text and cut to a name's length. */
+  name: () => cleanedText(cleanName),
+  nullableName: () => orNone(J.name()),
   /** Rule 1: a JSON integer; digits in a text, or a fraction, fail. */
   int,
   nullableInt: () => orNone(int()),

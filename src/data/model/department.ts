@@ -9,7 +9,7 @@ export interface Department {
 export const departmentSchema = J.map(
   J.object({
     id: J.int(),
-    name: J.text(),
+    name: J.name(),
   }),
   (json): Department => ({ id: json.id, name: json.name }),
 );

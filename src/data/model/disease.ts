@@ -9,7 +9,7 @@ export interface Disease {
 export const diseaseSchema = J.map(
   J.object({
     id: J.int(),
-    name: J.text(),
+    name: J.name(),
   }),
   (json): Disease => ({ id: json.id, name: json.name }),
 );

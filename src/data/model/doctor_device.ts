@@ -15,7 +15,7 @@ export const doctorDeviceSchema = J.map(
   J.object({
     id: J.int(),
     uuid: J.nullableText(),
-    name: J.nullableText(),
+    name: J.nullableName(),
     active: J.bool(),
     notification_token: J.nullableText(),
     created_at: J.date(),

@@ -17,7 +17,7 @@ export const historyEntitySchema = J.map(
   J.object({
     id: J.int(),
     doctor_id: J.int(),
-    doctor_note: J.nullableText(),
+    doctor_note: J.nullableDisplayText(),
     doctor_voice_url: J.nullableText(),
     doctor_note_updated_at: J.date(),
     customer: customerSchema,

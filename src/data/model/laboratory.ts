@@ -8,7 +8,7 @@ export interface Laboratory {
 export const laboratorySchema = J.map(
   J.object({
     id: J.int(),
-    name: J.text(),
+    name: J.name(),
   }),
   (json): Laboratory => ({ name: json.name }),
 );

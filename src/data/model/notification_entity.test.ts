@@ -22,6 +22,12 @@ const KEYS: KeyRow[] = [
 ];
 
 describe('NotificationEntity.fromJson', () => {
+  it('reads the title and body without overrides or piled marks', () => {
+    const piled = `ب${'\u064B'.repeat(100_000)}`;
+    const parsed = NotificationEntity.fromJson({ ...notification, title: piled, body: '\u202Eسلام' });
+    expect(parsed).toMatchObject({ title: `ب${'\u064B'.repeat(8)}`, body: 'سلام' });
+  });
+
   it('keeps the message', () => {
     const parsed = NotificationEntity.fromJson(notification);
     expect(Object.keys(parsed)).toEqual(['id', 'title', 'body', 'read', 'createdAt']);

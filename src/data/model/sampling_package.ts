@@ -10,7 +10,7 @@ export interface SamplingPackage {
 export const samplingPackageSchema = J.map(
   J.object({
     id: J.int(),
-    name: J.text(),
+    name: J.name(),
     time_to_answer: J.nullableText(),
     picture_url: J.nullableText(),
     thumbnail_url: J.nullableText(),

@@ -10,7 +10,7 @@ export interface Settings {
 // "key" is checked and not kept.
 export const settingsSchema = J.map(
   J.object({
-    title: J.text(),
+    title: J.displayText(),
     key: J.text(),
     value: J.any(),
   }),

@@ -31,7 +31,7 @@ export const settlementSchema = J.map(
     amount: J.optional(J.any()),
     sheba_number: J.nullableText(),
     done_at: J.optionalDate(),
-    notes: J.nullableText(),
+    notes: J.nullableDisplayText(),
     wallet_transaction: J.optional(walletTransactionSchema),
     created_at: J.date(),
     updated_at: J.optionalDate(),

@@ -143,6 +143,36 @@ describe('TestOrder', () => {
     expect(() => withChanges(changes)).toThrow(error);
   });
 
+  it('cleans the texts the doctor reads and keeps codes and addresses as they came', () => {
+    const rlo = '\u202E';
+    const piled = `ب${'\u064B'.repeat(100_000)}`;
+    const order = withChanges({
+      tracking_code: `TVR${rlo}-1030`,
+      result_url: `https://media.example.org/r${rlo}.pdf`,
+      history_note: `${rlo}fdp.exe ${piled}`,
+      customer_note: `${rlo}یادداشت`,
+      operator_note: piled,
+      doctor_note: `${rlo}نظر`,
+      prescription_tracking_code: `P${rlo}1`,
+      customer: { ...orderJson().customer, first_name: `${rlo}علی`, last_name: piled, mobile: `0912${rlo}` },
+      lab: { id: 2, name: 'آ'.repeat(10_000_000) },
+      sampling_package: { ...orderJson().sampling_package, name: `${rlo}چکاپ` },
+    });
+    const kept = `ب${'\u064B'.repeat(8)}`;
+    expect(order).toMatchObject({
+      trackingCode: `TVR${rlo}-1030`,
+      resultUrl: `https://media.example.org/r${rlo}.pdf`,
+      prescriptionTrackingCode: `P${rlo}1`,
+      historyNote: `fdp.exe ${kept}`,
+      customerNote: 'یادداشت',
+      operatorNote: kept,
+      doctorNote: 'نظر',
+      lab: { name: `${'آ'.repeat(200)}…` },
+      samplingPackage: { name: 'چکاپ' },
+    });
+    expect(order.customer).toMatchObject({ firstName: 'علی', lastName: `${kept}…`, mobile: `0912${rlo}` });
+  });
+
   it('has no laboratory when "lab" is null', () => {
     expect(withChanges({ lab: null }).lab).toBeNull();
   });

@@ -26,7 +26,7 @@ export const ticketMessageSchema = J.map(
     user: ticketUserSchema,
     ticket_id: J.int(),
     file_path: J.nullableText(),
-    message: J.nullableText(),
+    message: J.nullableDisplayText(),
     type: J.optional(J.any()),
     status: J.optional(J.any()),
     created_at: J.date(),

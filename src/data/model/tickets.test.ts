@@ -34,6 +34,18 @@ const KEYS: KeyRow[] = [
 ];
 
 describe('Tickets.fromJson', () => {
+  it('reads the subject and the department without overrides, and the tracking code as it came', () => {
+    const parsed = Tickets.fromJson({
+      ...ticket,
+      subject: 'invoice\u202Efdp.exe',
+      tracking_code: 'T\u202E1',
+      department: { id: 1, name: `\u202D${'و'.repeat(10_000)}` },
+    });
+    expect(parsed).toMatchObject({ subject: 'invoicefdp.exe', trackingCode: 'T\u202E1' });
+    // Cut first, then cleaned: the override took one of the 200 units.
+    expect(parsed.department.name).toBe(`${'و'.repeat(199)}…`);
+  });
+
   it('keeps the ticket and its department', () => {
     const parsed = Tickets.fromJson(ticket);
     expect(Object.keys(parsed)).toEqual([

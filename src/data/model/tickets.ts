@@ -20,8 +20,8 @@ export interface Tickets {
 /** The writer of a ticket or message; it must be an object even where nothing of it is kept. */
 export const ticketUserSchema = J.object({
   id: J.int(),
-  first_name: J.nullableText(),
-  last_name: J.nullableText(),
+  first_name: J.nullableName(),
+  last_name: J.nullableName(),
   picture_url: J.nullableText(),
 });
 
@@ -33,7 +33,7 @@ export const ticketsSchema = J.map(
     id: J.int(),
     user: ticketUserSchema,
     tracking_code: J.text(),
-    subject: J.text(),
+    subject: J.displayText(),
     created_at: J.date(),
     updated_at: J.optionalDate(),
     department: departmentSchema,

@@ -18,7 +18,7 @@ export const versionSchema = J.map(
     forced: J.bool(),
     link: J.nullableText(),
     type: J.int(),
-    description: J.nullableText(),
+    description: J.nullableDisplayText(),
   }),
   (json): Version => ({
     version: json.version,

@@ -5,6 +5,7 @@ import type { TestOrder } from '../../data/model/test_order';
 import { Helper } from '../../helper/helper';
 import { appPalette } from '../theme/theme';
 import { CustomerAvatar } from './customer_avatar';
+import { OneLineServerText } from './server_text';
 import './order_list_row.css';
 
 // The stylesheet's colours, from the palette.
@@ -21,9 +22,17 @@ const COLOURS = {
   '--order-row-text': appPalette.grey[800],
 } as CSSProperties;
 
-/** The patient's full name; a part the server left out shows as empty. */
-export function customerFullName(order: Pick<TestOrder, 'customer'>): string {
-  return `${order.customer.firstName ?? ''} ${order.customer.lastName ?? ''}`;
+/**
+ * The patient's full name as drawn: each part isolated, so a first name's direction never runs
+ * into the last name after it. A part the server left out shows as empty.
+ */
+export function CustomerFullName(props: { readonly order: Pick<TestOrder, 'customer'> }): ReactNode {
+  const { customer } = props.order;
+  return (
+    <>
+      <OneLineServerText text={customer.firstName ?? ''} /> <OneLineServerText text={customer.lastName ?? ''} />
+    </>
+  );
 }
 
 /** One order of the test-orders or prescriptions list; a tap opens it. */
@@ -56,10 +65,14 @@ export function OrderListRow(props: {
             // no image element to fetch it (React would set its address twice) and none to unload.
             <span className="order-row__avatar" data-testid="avatar-placeholder" />
           )}
-          <span className="order-row__name">{customerFullName(order)}</span>
+          <span className="order-row__name">
+            <CustomerFullName order={order} />
+          </span>
         </span>
         <span className="order-row__body">
-          <span className="order-row__package">{order.samplingPackage.name}</span>
+          <span className="order-row__package">
+            <OneLineServerText text={order.samplingPackage.name} />
+          </span>
           <span className="order-row__line">
             <span className={props.strongTimeLabel ? 'order-row__label order-row__label--strong' : 'order-row__label'}>
               زمان پاسخ :{' '}

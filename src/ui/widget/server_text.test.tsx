@@ -1,6 +1,15 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LONG_RUN, PIECE, ServerText, serverTextParts, splitRun } from './server_text';
+import {
+  LONG_RUN,
+  OneLineServerText,
+  PIECE,
+  SHOWN_LIMIT,
+  ServerText,
+  serverTextParts,
+  shownText,
+  splitRun,
+} from './server_text';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
@@ -98,15 +107,16 @@ describe('serverTextParts', () => {
 });
 
 describe('ServerText', () => {
-  it('draws a short text as one plain text', () => {
+  it('draws a short text as one plain text, isolated', () => {
     const { container } = render(
       <p>
         <ServerText text="پاسخ آزمایش آماده است" />
       </p>,
     );
-    const paragraph = container.querySelector('p');
-    expect(paragraph?.childNodes).toHaveLength(1);
-    expect(paragraph?.textContent).toBe('پاسخ آزمایش آماده است');
+    const isolated = container.querySelector<HTMLElement>('p > span');
+    expect(isolated?.style.unicodeBidi).toBe('isolate');
+    expect(isolated?.childNodes).toHaveLength(1);
+    expect(isolated?.textContent).toBe('پاسخ آزمایش آماده است');
   });
 
   it('draws a long run with a break opportunity after every piece and every character kept', () => {
@@ -118,7 +128,8 @@ describe('ServerText', () => {
         <ServerText text={text} />
       </p>,
     );
-    const paragraph = container.querySelector('p');
+    const paragraph = container.querySelector<HTMLElement>('p > span');
+    expect(paragraph?.style.unicodeBidi).toBe('isolate');
     expect(paragraph?.textContent).toBe(text);
     const run = paragraph?.querySelector('span');
     expect(run?.style.wordBreak).toBe('break-all');
@@ -127,5 +138,34 @@ describe('ServerText', () => {
     // The short words stay outside the run.
     expect(paragraph?.firstChild?.textContent).toBe('سلام ');
     expect(paragraph?.lastChild?.textContent).toBe('\nخداحافظ');
+  });
+
+  it.each([
+    ['a free text', (text: string) => <ServerText text={text} />],
+    ['a one-line text', (text: string) => <OneLineServerText text={text} />],
+  ])('draws at most the shown limit of %s, isolated from the next text', (_, draw) => {
+    // Words, so that the DOM of tests is not asked for a hundred thousand pieces.
+    const text = 'سلام '.repeat(SHOWN_LIMIT / 4);
+    const { container } = render(
+      <p>
+        {draw(text)}
+        {draw('بعدی')}
+      </p>,
+    );
+    const [first, next] = Array.from(container.querySelectorAll<HTMLElement>('p > span'));
+    expect(first?.textContent).toBe(`${text.slice(0, SHOWN_LIMIT)}…`);
+    expect(first?.style.unicodeBidi).toBe('isolate');
+    expect(next?.style.unicodeBidi).toBe('isolate');
+    expect(next?.textContent).toBe('بعدی');
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['a text up to the limit', 'ب'.repeat(SHOWN_LIMIT), 'ب'.repeat(SHOWN_LIMIT)],
+    ['a longer one', 'ب'.repeat(10_000_000), `${'ب'.repeat(SHOWN_LIMIT)}…`],
+    ['one whose cut would split an emoji', `${'a'.repeat(SHOWN_LIMIT - 1)}😀😀`, `${'a'.repeat(SHOWN_LIMIT - 1)}…`],
+  ])('%s', (_, text, shown) => {
+    expect(shownText(text) === shown).toBe(true);
   });
 });

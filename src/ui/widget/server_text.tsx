@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { cutText } from '../../common/display_text';
 
 /**
  * Breaking a long word of joined letters (Persian, Arabic) inside it costs Chromium more at every
@@ -104,17 +105,38 @@ export function serverTextParts(text: string): ReadonlyArray<string | readonly s
 // Inside a long run any place between its characters will do, so lines fill as they did.
 const RUN_STYLE: CSSProperties = { wordBreak: 'break-all' };
 
+// Each text is its own stretch for the direction of its letters: what it holds (an embedding
+// left open, a run of Latin letters at its end) never turns its neighbours around.
+const ISOLATE: CSSProperties = { unicodeBidi: 'isolate' };
+
 /**
- * A free text from the server, drawn inside the caller's text element. A long run without a
- * blank gets a break opportunity (`<wbr>`, which adds no character) after every piece, so it
- * lays out quickly; selecting and copying it still give the whole text. Not for a text kept on
- * one line (`white-space: nowrap`): Chromium breaks at a `<wbr>` even there, and such a text is
- * never broken inside a word, so it is quick as it is.
+ * Most of a text that is drawn, in UTF-16 units: some hundred pages, far more than a note, a
+ * message or a subject ever holds. A forged answer of millions of letters would take seconds to
+ * lay out; its drawn part ends in "…".
+ */
+export const SHOWN_LIMIT = 250_000;
+
+/** The text as drawn: whole up to `SHOWN_LIMIT`, else cut there with "…". */
+export const shownText = (text: string): string => cutText(text, SHOWN_LIMIT);
+
+/**
+ * A server text kept on one line by its caller (`white-space: nowrap`, cut with an ellipsis):
+ * drawn isolated, with no break opportunities, which a line that never breaks does not need.
+ */
+export const OneLineServerText = memo(function OneLineServerText(props: { readonly text: string }): ReactNode {
+  return <span style={ISOLATE}>{shownText(props.text)}</span>;
+});
+
+/**
+ * A free text from the server, drawn isolated inside the caller's text element. A long run
+ * without a blank gets a break opportunity (`<wbr>`, which adds no character) after every piece,
+ * so it lays out quickly; selecting and copying it still give the whole text. Not for a text kept
+ * on one line (`OneLineServerText`): Chromium breaks at a `<wbr>` even there.
  */
 export const ServerText = memo(function ServerText(props: { readonly text: string }): ReactNode {
-  const { text } = props;
+  const text = shownText(props.text);
   const parts = serverTextParts(text);
-  if (parts.every((part) => typeof part === 'string')) return text;
+  if (parts.every((part) => typeof part === 'string')) return <span style={ISOLATE}>{text}</span>;
   const nodes: ReactNode[] = [];
   let offset = 0;
   for (const part of parts) {
@@ -136,5 +158,5 @@ export const ServerText = memo(function ServerText(props: { readonly text: strin
       </span>,
     );
   }
-  return nodes;
+  return <span style={ISOLATE}>{nodes}</span>;
 });

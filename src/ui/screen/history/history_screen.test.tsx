@@ -75,7 +75,10 @@ describe('a history card', () => {
     renderWithTheme(<HistoryItem answer={answer(note, voice)} serverTime={NOW} />);
     const card = screen.getByTestId('history-item');
     expect(card.style.height).toBe(height);
-    expect(within(card).getByText('مریم رضایی')).toBeInTheDocument();
+    // The two parts of the name are drawn apart, each isolated, in one line of text.
+    expect(
+      within(card).getByText((_, node) => node?.tagName === 'P' && node.textContent === 'مریم رضایی'),
+    ).toBeVisible();
     expect(within(card).getByText('آزمایش کامل خون (CBC)')).toBeInTheDocument();
     const noteLine = within(card).queryByTestId('history-note');
     expect(noteLine?.textContent ?? null).toBe(note);

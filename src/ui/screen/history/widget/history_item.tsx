@@ -6,7 +6,8 @@ import { Helper } from '../../../../helper/helper';
 import { appPalette } from '../../../theme/theme';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
-import { customerFullName } from '../../../widget/order_list_row';
+import { CustomerFullName } from '../../../widget/order_list_row';
+import { OneLineServerText, ServerText } from '../../../widget/server_text';
 
 /** One past answer of the doctor: patient, package, when, the note and the voice note. */
 export function HistoryItem(props: { readonly answer: HistoryEntity; readonly serverTime: ServerDate }): ReactNode {
@@ -42,8 +43,12 @@ export function HistoryItem(props: { readonly answer: HistoryEntity; readonly se
               {Helper.calculateTimeDifferenceBetween(serverTime, answer.doctorNoteUpdatedAt)}
             </Typography>
           </Box>
-          <Typography sx={{ mt: 2, fontSize: 18, fontWeight: 700 }}>{customerFullName(answer)}</Typography>
-          <Typography sx={{ mt: 1.5, fontSize: 14 }}>{answer.samplingPackage.name}</Typography>
+          <Typography sx={{ mt: 2, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <CustomerFullName order={answer} />
+          </Typography>
+          <Typography sx={{ mt: 1.5, fontSize: 14, overflowWrap: 'anywhere' }}>
+            <ServerText text={answer.samplingPackage.name} />
+          </Typography>
           {voice ? <Box sx={{ flex: 1, minHeight: 8 }} /> : <Box sx={{ height: 16, flexShrink: 0 }} />}
           {answer.doctorNote != null && (
             <Typography
@@ -58,7 +63,7 @@ export function HistoryItem(props: { readonly answer: HistoryEntity; readonly se
                 WebkitMaskImage: 'linear-gradient(to left, transparent 0, #000 48px)',
               }}
             >
-              {answer.doctorNote}
+              <OneLineServerText text={answer.doctorNote} />
             </Typography>
           )}
           {voice && (

@@ -7,6 +7,7 @@ import { useHandOver } from '../../../widget/use_hand_over';
 import { openDownloadLink } from './download_link';
 import { UpdateHeader } from './update_header';
 import { UPDATE_BUTTON, UPDATE_MESSAGE } from './update_texts';
+import { ServerText } from '../../../widget/server_text';
 
 /** The forced update: covers the whole screen and never closes. */
 export function ForceUpdateDialog(props: { readonly version: Version; readonly open: boolean }): ReactNode {
@@ -49,12 +50,13 @@ export function ForceUpdateDialog(props: { readonly version: Version; readonly o
               sx={{
                 textAlign: 'center',
                 whiteSpace: 'pre-line',
+                overflowWrap: 'anywhere',
                 fontSize: 14,
                 lineHeight: 1.9,
                 color: appPalette.grey[800],
               }}
             >
-              {version.description}
+              <ServerText text={version.description} />
             </Typography>
           )}
         </Box>

@@ -9,7 +9,8 @@ import { Helper } from '../../../../helper/helper';
 import { appPalette } from '../../../theme/theme';
 import { CustomerAvatar } from '../../../widget/customer_avatar';
 import { InlineIcon } from '../../../widget/inline_icon';
-import { customerFullName } from '../../../widget/order_list_row';
+import { CustomerFullName } from '../../../widget/order_list_row';
+import { ServerText } from '../../../widget/server_text';
 import './order_card.css';
 
 const AVATAR_SIZE = 52;
@@ -83,14 +84,18 @@ export function OrderCard(props: {
           {orderAge(order, serverTime)}
         </span>
       </span>
-      <span className="order-card__name">{customerFullName(order)}</span>
+      <span className="order-card__name">
+        <CustomerFullName order={order} />
+      </span>
       <span
         data-testid="package-row"
         className={
           variant.rowFillsHeight ? 'order-card__package-row order-card__package-row--fills' : 'order-card__package-row'
         }
       >
-        <span className="order-card__package">{order.samplingPackage.name}</span>
+        <span className="order-card__package">
+          <ServerText text={order.samplingPackage.name} />
+        </span>
         <span className="order-card__status">{testOrderStatusLabel(order.status)}</span>
       </span>
       {!variant.rowFillsHeight && <span className="order-card__spacer" />}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { formatJalaliDayMonth, toJalaliDate } from '../../../../common/extentions';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { appPalette } from '../../../theme/theme';
+import { OneLineServerText } from '../../../widget/server_text';
 
 const TEAL = appPalette.app.teal;
 
@@ -111,7 +112,7 @@ export function MessageItem(props: {
       </span>
       <span className="texts">
         <span className="title" data-testid="message-title">
-          {notification.title ?? ''}
+          <OneLineServerText text={notification.title ?? ''} />
         </span>
         <span className="hint">لطفا برای بازدید از این پیام کلیک کنید</span>
       </span>

@@ -7,6 +7,7 @@ import { testOrderStatusLabel } from '../../../../data/enum/test_order_status_ty
 import type { TestOrder } from '../../../../data/model/test_order';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { DetailCard, DetailRow, VALUE_BLUE } from '../../../widget/detail_card';
+import { ServerText } from '../../../widget/server_text';
 import { NOT_RECORDED, NOT_SET, resultText, samplingText } from './order_texts';
 import type { OrderViewLayout } from './order_view_layout';
 import { PictureStrip } from './picture_strip';
@@ -18,8 +19,12 @@ function HistoryBlock(props: { readonly order: TestOrder }): ReactNode {
     <Box data-testid="history-block" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <DetailRow label="شرح حال بیمار :" value={empty ? NOT_RECORDED : undefined} tone="grey" />
       {order.historyNote ? (
-        <Typography data-testid="history-note" sx={{ fontSize: 14, color: VALUE_BLUE, whiteSpace: 'pre-line' }}>
-          {order.historyNote}
+        // An unbroken run (a long word, an address) wraps inside the card.
+        <Typography
+          data-testid="history-note"
+          sx={{ fontSize: 14, color: VALUE_BLUE, whiteSpace: 'pre-line', overflowWrap: 'anywhere', minWidth: 0 }}
+        >
+          <ServerText text={order.historyNote} />
         </Typography>
       ) : null}
       {order.historyPictures.length > 0 ? (

@@ -9,6 +9,7 @@ import { DetailCard, DetailPairRow, DetailRow } from '../../../widget/detail_car
 import { useDragScroll } from '../../home/widget/drag_scroll';
 import { birthdateText, bloodTypeText, genderText, NOT_SET } from './order_texts';
 import type { OrderViewLayout } from './order_view_layout';
+import { OneLineServerText } from '../../../widget/server_text';
 
 const ORANGE = appPalette.warning.main;
 
@@ -29,7 +30,11 @@ function DiseaseChips(props: { readonly diseases: readonly Disease[]; readonly f
       {props.diseases.map((disease, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list may hold one disease twice
         <Box key={`${index}-${disease.id}`} role="listitem" sx={{ flexShrink: 0 }}>
-          <Chip label={disease.name} variant="outlined" sx={{ fontSize: props.fontSize }} />
+          <Chip
+            label={<OneLineServerText text={disease.name} />}
+            variant="outlined"
+            sx={{ fontSize: props.fontSize }}
+          />
         </Box>
       ))}
     </Box>

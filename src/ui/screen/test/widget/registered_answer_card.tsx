@@ -4,6 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { TestOrder } from '../../../../data/model/test_order';
 import { CustomAudioPlayer } from '../../../widget/custom_audio_player';
 import { DetailCard } from '../../../widget/detail_card';
+import { OneLineServerText } from '../../../widget/server_text';
 
 /** The card "نظر ثبت شده" of the narrowest layout: the doctor's note on one line and the voice note. */
 export function RegisteredAnswerCard(props: { readonly order: TestOrder }): ReactNode {
@@ -46,7 +47,7 @@ export function RegisteredAnswerCard(props: { readonly order: TestOrder }): Reac
               maskImage: tooLong ? 'linear-gradient(to left, black 80%, transparent)' : undefined,
             }}
           >
-            {order.doctorNote}
+            <OneLineServerText text={order.doctorNote} />
           </Typography>
         </Box>
       ) : null}

@@ -12,7 +12,7 @@ function Row(props: { readonly label: string; readonly value: string; readonly t
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, fontSize: 13 }}>
       <Typography sx={{ fontSize: 13, color: appPalette.grey[600] }}>{props.label}</Typography>
       <Typography data-testid={props.testId} sx={{ fontSize: 13, color: appPalette.text.primary, textAlign: 'left' }}>
-        {props.value}
+        <ServerText text={props.value} />
       </Typography>
     </Box>
   );

@@ -168,7 +168,7 @@ function TextBubble(props: {
           data-testid="ticket-writer"
           sx={{ fontSize: 11, fontWeight: 300, color: doctor ? DOCTOR_NAME : SUPPORT_NAME, mb: 0.5 }}
         >
-          {name}
+          <ServerText text={name} />
         </Typography>
       )}
       <Typography

@@ -26,6 +26,7 @@ import { type RequestDialog, useRequestDialog } from '../../../widget/use_reques
 import { AddTicketBloc } from '../bloc/add_ticket_bloc';
 import { AddTicketSubmitted } from '../bloc/add_ticket_event';
 import { AddTicketError, AddTicketLoading, AddTicketSuccess } from '../bloc/add_ticket_state';
+import { OneLineServerText } from '../../../widget/server_text';
 
 /** Shares of the window's width; the widest windows take the phone's share. */
 export const ADD_TICKET_DIALOG_WIDTHS: DialogWidths = { xsmall: 90, small: 70, medium: 60, large: 60, xlarge: 90 };
@@ -168,7 +169,7 @@ function AddTicketForm(props: {
         >
           {departments.map((department) => (
             <MenuItem key={department.id} value={department.id}>
-              {department.name}
+              <OneLineServerText text={department.name} />
             </MenuItem>
           ))}
         </Select>
