@@ -103,3 +103,14 @@ export function cutText(text: string, limit: number): string {
 export function cleanName(name: string): string {
   return cleanDisplayText(cutText(name, NAME_LIMIT));
 }
+
+/**
+ * Longest failure text kept from the server (UTF-16 units) for a toast or an error view: a real one
+ * is a sentence, and those views lay their text out whole.
+ */
+export const MESSAGE_LIMIT = 1000;
+
+/** A failure text from the server (an answer's "message", a status line), cut to `MESSAGE_LIMIT` and cleaned. */
+export function serverMessage(text: string): string {
+  return cleanDisplayText(cutText(text, MESSAGE_LIMIT));
+}

@@ -134,6 +134,7 @@ describe('handleDioError on a 401 answer', () => {
   it.each([
     ['the answer reason phrase', 'Token Expired', 'Token Expired'],
     ['the standard phrase when the answer gives none', '', 'Unauthorized'],
+    ['a phrase without its override character', 'Token\u202EderipxE', 'TokenderipxE'],
   ])('signs out here and yields UnauthorizedException with %s', async (_name, reason, message) => {
     const result = await ExceptionHandler.handleDioError(badAnswer(401, { message: 'Unauthenticated.' }, reason));
     expect(result).toBeInstanceOf(UnauthorizedException);

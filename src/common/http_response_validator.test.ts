@@ -42,4 +42,14 @@ describe('bodyMessage', () => {
   ])('%j → %j', (body, expected) => {
     expect(bodyMessage(body)).toBe(expected);
   });
+
+  it('keeps a message as the doctor can read it: no override, a few marks a letter, a sentence long', () => {
+    const cases: [string, string][] = [
+      ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+      [`ب${'\u064B'.repeat(100_000)}`, `ب${'\u064B'.repeat(8)}…`],
+      ['شمارهٔ ملی درست نیست', 'شمارهٔ ملی درست نیست'],
+      ['ع'.repeat(10_000_000), `${'ع'.repeat(1000)}…`],
+    ];
+    for (const [message, expected] of cases) expect(bodyMessage({ message })).toBe(expected);
+  });
 });

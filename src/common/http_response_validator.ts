@@ -1,4 +1,5 @@
 import { FetchDataException } from './app_exception';
+import { serverMessage } from './display_text';
 import type { HttpResponse } from './http_types';
 
 const ACCEPTED = new Set([200, 201, 202]);
@@ -7,7 +8,7 @@ const ACCEPTED = new Set([200, 201, 202]);
 export function bodyMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : undefined;
+  return typeof message === 'string' ? serverMessage(message) : undefined;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { serverMessage } from './display_text';
+
 // Standard reason phrases (RFC 9110 and the common extensions). Browsers give an empty status text
 // over HTTP/2, so the phrase of the status stands in for it.
 const PHRASES: Readonly<Record<number, string>> = {
@@ -66,5 +68,5 @@ export function standardReasonPhrase(status: number): string {
 /** The answer's own reason phrase, or the standard one when the answer gave none. */
 export function reasonPhraseOf(response: { readonly status: number; readonly statusText?: string | null }): string {
   const given = response.statusText?.trim() ?? '';
-  return given !== '' ? given : standardReasonPhrase(response.status);
+  return given !== '' ? serverMessage(given) : standardReasonPhrase(response.status);
 }
