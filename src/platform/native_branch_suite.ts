@@ -521,7 +521,7 @@ export function nativeBranchSuite(phone: FakePhone): void {
       });
 
       it('downloads a document through the WebView and refuses one over the limit unread', async () => {
-        const { downloadBytes, AnswerTooLargeError } = await import('./http_transport');
+        const { downloadBytes, AnswerTooLargeError } = await import('./download');
         const pdf = 'https://lab.tavirn.example/results/1030.pdf';
         phone.webFetch.mockResolvedValueOnce(new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46])));
         expect([...(await downloadBytes(pdf, { maxBytes: 4 }))]).toEqual([0x25, 0x50, 0x44, 0x46]);

@@ -1,118 +1,43 @@
 import { adapter } from './platform';
+import type { CloudOptions, PushListener, PushMessage, PushMessaging } from './push_messaging_types';
 
-export interface CloudOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly databaseURL?: string;
-  readonly storageBucket?: string;
-  readonly iosClientId?: string;
-  readonly iosBundleId?: string;
-}
+export type {
+  CloudOptions,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushNotificationPart,
+} from './push_messaging_types';
 
-export interface PushNotificationPart {
-  readonly title: string | null;
-  readonly body: string | null;
-  /** Android only: the picture the message names. */
-  readonly imageUrl: string | null;
-}
+/**
+ * Android and iOS: the native implementation loads with the first call, so the browser's first
+ * screen does not carry it. Calls are passed on in the order they came.
+ */
+class DeferredNativePushMessaging implements PushMessaging {
+  private loaded: Promise<PushMessaging> | undefined;
 
-export interface PushMessage {
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification: PushNotificationPart | null;
-}
-
-export type PushListener = (message: PushMessage) => void;
-
-/** Cloud push messaging: set-up, token and the three ways a message comes in. */
-export interface PushMessaging {
-  initialize(options: CloudOptions): Promise<void>;
-  getToken(): Promise<string | null>;
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
-  /** The message whose notification launched the app, once. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  onMessage(listener: PushListener): Promise<() => void>;
-  onMessageOpened(listener: PushListener): Promise<() => void>;
-}
-
-export function toPushMessage(
-  raw: { data?: unknown; title?: string; body?: string; image?: string } | undefined,
-): PushMessage {
-  const data: Record<string, string> = {};
-  if (raw && typeof raw.data === 'object' && raw.data !== null) {
-    for (const [key, value] of Object.entries(raw.data as Record<string, unknown>)) {
-      if (typeof value === 'string') data[key] = value;
-      else if (value !== null && value !== undefined) data[key] = String(value);
-    }
-  }
-  const hasNotification = raw !== undefined && (raw.title !== undefined || raw.body !== undefined);
-  return {
-    data,
-    notification: hasNotification
-      ? { title: raw?.title ?? null, body: raw?.body ?? null, imageUrl: raw?.image ?? null }
-      : null,
-  };
-}
-
-/** Android and iOS: the native messaging plugin, loaded only there so browsers carry no cloud SDK. */
-class NativePushMessaging implements PushMessaging {
-  private plugin: Promise<typeof import('@capacitor-firebase/messaging')> | undefined;
-  private initialMessage: PushMessage | null = null;
-  private initialTaken = false;
-  private openedListeners = new Set<PushListener>();
-
-  private load() {
-    this.plugin ??= import('@capacitor-firebase/messaging');
-    return this.plugin;
+  private native(): Promise<PushMessaging> {
+    this.loaded ??= import('./push_messaging_native').then(({ NativePushMessaging }) => new NativePushMessaging());
+    return this.loaded;
   }
 
   async initialize(options: CloudOptions): Promise<void> {
-    // The native SDK reads its project from the platform's config files; the build's options
-    // must still be present, or the app is built without cloud messaging.
-    if (!options.apiKey || !options.appId || !options.projectId) {
-      throw new Error('cloud messaging is not configured for this build');
-    }
-    const { FirebaseMessaging } = await this.load();
-    // Opened messages that arrive before the home shell listens are kept as the launch message.
-    await FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
-      const message = toPushMessage(event.notification);
-      if (this.openedListeners.size === 0 && !this.initialTaken && this.initialMessage === null) {
-        this.initialMessage = message;
-        return;
-      }
-      for (const listener of this.openedListeners) listener(message);
-    });
+    await (await this.native()).initialize(options);
   }
-
   async getToken(): Promise<string | null> {
-    const { FirebaseMessaging } = await this.load();
-    const { token } = await FirebaseMessaging.getToken();
-    return token ?? null;
+    return (await this.native()).getToken();
   }
-
-  async setBackgroundHandler(): Promise<void> {
-    // Background messages are shown by the system; nothing runs for them in the app.
+  async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    await (await this.native()).setBackgroundHandler(handler);
   }
-
   async getInitialMessage(): Promise<PushMessage | null> {
-    this.initialTaken = true;
-    const message = this.initialMessage;
-    this.initialMessage = null;
-    return message;
+    return (await this.native()).getInitialMessage();
   }
-
   async onMessage(listener: PushListener): Promise<() => void> {
-    const { FirebaseMessaging } = await this.load();
-    const handle = await FirebaseMessaging.addListener('notificationReceived', (event) =>
-      listener(toPushMessage(event.notification)),
-    );
-    return () => void handle.remove();
+    return (await this.native()).onMessage(listener);
   }
-
   async onMessageOpened(listener: PushListener): Promise<() => void> {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return (await this.native()).onMessageOpened(listener);
   }
 }
 
@@ -184,7 +109,7 @@ export class FakePushMessaging implements PushMessaging {
 }
 
 const messaging = adapter<PushMessaging>({
-  native: () => new NativePushMessaging(),
+  native: () => new DeferredNativePushMessaging(),
   web: () => new WebPushMessaging(),
 });
 export const getPushMessaging = messaging.get;

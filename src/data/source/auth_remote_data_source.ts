@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../common/http_client';
 import { validateResponse } from '../../common/http_response_validator';
-import { AuthResponse } from '../response/auth_response';
+import type { AuthResponse } from '../response/auth_response';
 import { LoginResponse } from '../response/login_response';
 
 /** What verification sends; each value may be none. */
@@ -42,6 +42,8 @@ export class AuthRemoteDataSource {
         },
       }),
     );
+    // The answer's model (the doctor's whole profile) loads with the first verification, not with the sign-in screen.
+    const { AuthResponse } = await import('../response/auth_response');
     return AuthResponse.fromJson(response.data);
   }
 

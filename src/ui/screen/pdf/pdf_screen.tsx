@@ -6,12 +6,8 @@ import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/materia
 import { type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../common/navigation/navigator_view';
 import { secureWebAddress } from '../../../common/secure_web_address';
-import {
-  AnswerTooLargeError,
-  downloadBytes,
-  TransportFailure,
-  UnsupportedAddressError,
-} from '../../../platform/http_transport';
+import { AnswerTooLargeError, downloadBytes, UnsupportedAddressError } from '../../../platform/download';
+import { TransportFailure } from '../../../platform/http_transport';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import { appPalette } from '../../theme/theme';
 import { useHandOver } from '../../widget/use_hand_over';
