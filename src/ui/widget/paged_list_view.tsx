@@ -33,6 +33,41 @@ const END_SLACK = 8;
  * in the document and laid out before focus gets there.
  */
 export const LIST_BUFFER = 800;
+/**
+ * Rows drawn ahead of the window while the list jumps (px). A fling moves the list further than a
+ * window at each step, and the list draws all of that step's rows at once, in one task: the fewer
+ * past the window, the shorter it is. Once still, the list draws `LIST_BUFFER` on either side again.
+ */
+export const JUMPING_BUFFER = 200;
+
+/**
+ * The buffer for the list as it moves now. Only a jump of more than a window counts: the list
+ * also scrolls itself by small steps as it measures rows, and a buffer changed for those would
+ * take rows out and put them back every time.
+ */
+function useListBuffer(scroller: () => HTMLElement | null): {
+  readonly bufferSize: number;
+  readonly onScroll: () => void;
+  readonly onScrollEnd: () => void;
+} {
+  const [jumping, setJumping] = useState(false);
+  // Where the list was at the last scroll, or at rest.
+  const last = useRef(0);
+  useEffect(() => {
+    last.current = scroller()?.scrollTop ?? 0;
+  }, [scroller]);
+  const onScroll = useCallback(() => {
+    const element = scroller();
+    if (!element) return;
+    if (Math.abs(element.scrollTop - last.current) > element.clientHeight) setJumping(true);
+    last.current = element.scrollTop;
+  }, [scroller]);
+  const onScrollEnd = useCallback(() => {
+    last.current = scroller()?.scrollTop ?? 0;
+    setJumping(false);
+  }, [scroller]);
+  return { bufferSize: jumping ? JUMPING_BUFFER : LIST_BUFFER, onScroll, onScrollEnd };
+}
 
 export interface PagedListViewProps<Row> {
   readonly items: readonly Row[];
@@ -214,17 +249,24 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   );
   const scope = { label: props.label, count: items.length };
   const focus = useKeptFocusedRow(items.length);
+  const buffer = useListBuffer(scroller);
 
   let rows: ReactNode = null;
   if (pageContainer) {
     rows = (
-      <PageRows container={pageContainer} items={items} keepMounted={focus.keepMounted} onResize={onResize}>
+      <PageRows
+        container={pageContainer}
+        items={items}
+        keepMounted={focus.keepMounted}
+        buffer={buffer}
+        onResize={onResize}
+      >
         {row}
       </PageRows>
     );
   } else if (!inPage) {
     rows = (
-      <WindowVirtualizer data={items} as={RowsList} item={RowItem} bufferSize={LIST_BUFFER} onResize={onResize}>
+      <WindowVirtualizer data={items} as={RowsList} item={RowItem} {...buffer} onResize={onResize}>
         {row}
       </WindowVirtualizer>
     );
@@ -255,6 +297,7 @@ function PageRows<Row>(props: {
   readonly container: HTMLElement;
   readonly items: readonly Row[];
   readonly keepMounted: readonly number[] | undefined;
+  readonly buffer: ReturnType<typeof useListBuffer>;
   readonly onResize: () => void;
   readonly children: (item: Row, index: number) => ReactElement;
 }): ReactNode {
@@ -291,7 +334,7 @@ function PageRows<Row>(props: {
         item={RowItem}
         scrollRef={scrollRef}
         startMargin={startMargin}
-        bufferSize={LIST_BUFFER}
+        {...props.buffer}
         keepMounted={props.keepMounted}
         onResize={props.onResize}
       >
