@@ -6,10 +6,12 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -17,6 +19,7 @@ import {
   type CustomContainerComponentProps,
   type CustomItemComponentProps,
   Virtualizer,
+  type VirtualizerHandle,
   WindowVirtualizer,
 } from 'virtua';
 import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/navigation/navigator_view';
@@ -29,44 +32,55 @@ import { PullIndicator } from './pull_to_refresh_view';
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
 /**
- * Rows drawn beyond the window's edges (px), about a phone's window: the row Tab moves to next is
- * in the document and laid out before focus gets there.
+ * Rows kept in the document beyond the window's edges once the list is still (px), about a phone's
+ * window: the row Tab moves to next is in the document and laid out before focus gets there.
  */
 export const LIST_BUFFER = 800;
 /**
- * Rows drawn ahead of the window while the list jumps (px). A fling moves the list further than a
- * window at each step, and the list draws all of that step's rows at once, in one task: the fewer
- * past the window, the shorter it is. Once still, the list draws `LIST_BUFFER` on either side again.
+ * Rows the list draws beyond the window as it scrolls (px), the list's own default. A fling moves
+ * it further than a window at each step, and it draws all of that step's rows at once, in one
+ * task: the fewer past the window, the shorter that task.
  */
-export const JUMPING_BUFFER = 200;
+export const SCROLL_BUFFER = 200;
 
 /**
- * The buffer for the list as it moves now. Only a jump of more than a window counts: the list
- * also scrolls itself by small steps as it measures rows, and a buffer changed for those would
- * take rows out and put them back every time.
+ * The rows within `LIST_BUFFER` of the window on either side, found each time the list comes to
+ * rest and kept in the document until it rests elsewhere. At rest the list so holds as many rows
+ * around the window as with that buffer, and the first step of a fling, which starts from rest,
+ * draws no more than the later ones.
  */
-function useListBuffer(scroller: () => HTMLElement | null): {
-  readonly bufferSize: number;
+function useRowsAtRest(scroller: () => HTMLElement | null): {
+  readonly list: RefObject<VirtualizerHandle | null>;
+  readonly rows: readonly number[];
   readonly onScroll: () => void;
   readonly onScrollEnd: () => void;
+  /** The list has measured its window or rows: found again, unless it is moving. */
+  readonly onResize: () => void;
 } {
-  const [jumping, setJumping] = useState(false);
-  // Where the list was at the last scroll, or at rest.
-  const last = useRef(0);
-  useEffect(() => {
-    last.current = scroller()?.scrollTop ?? 0;
+  const list = useRef<VirtualizerHandle | null>(null);
+  const moving = useRef(false);
+  const [rows, setRows] = useState<readonly number[]>([]);
+  const find = useCallback(() => {
+    const handle = list.current;
+    const element = scroller();
+    if (!handle || !element) return;
+    const from = handle.findItemIndex(Math.max(0, element.scrollTop - LIST_BUFFER));
+    const to = handle.findItemIndex(element.scrollTop + element.clientHeight + LIST_BUFFER);
+    setRows((known) =>
+      known[0] === from && known.at(-1) === to ? known : Array.from({ length: to - from + 1 }, (_, at) => from + at),
+    );
   }, [scroller]);
   const onScroll = useCallback(() => {
-    const element = scroller();
-    if (!element) return;
-    if (Math.abs(element.scrollTop - last.current) > element.clientHeight) setJumping(true);
-    last.current = element.scrollTop;
-  }, [scroller]);
+    moving.current = true;
+  }, []);
   const onScrollEnd = useCallback(() => {
-    last.current = scroller()?.scrollTop ?? 0;
-    setJumping(false);
-  }, [scroller]);
-  return { bufferSize: jumping ? JUMPING_BUFFER : LIST_BUFFER, onScroll, onScrollEnd };
+    moving.current = false;
+    find();
+  }, [find]);
+  const onResize = useCallback(() => {
+    if (!moving.current) find();
+  }, [find]);
+  return { list, rows, onScroll, onScrollEnd, onResize };
 }
 
 export interface PagedListViewProps<Row> {
@@ -219,8 +233,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
   // that may page from their top ask again. The list reports a change of size before the rows it
   // then draws are measured, so the end is looked for a frame later.
+  const atRest = useRowsAtRest(scroller);
   const resized = useRef(0);
   const onResize = useCallback(() => {
+    atRest.onResize();
     const element = scroller();
     if (heldAtEnd.current === latest.current.items.length && element && !isAtEnd(element, 1)) {
       element.scrollTop = element.scrollHeight;
@@ -230,7 +246,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       resized.current = 0;
       askIfAtEnd();
     });
-  }, [scroller, askIfAtEnd]);
+  }, [scroller, askIfAtEnd, atRest.onResize]);
   useEffect(() => () => cancelAnimationFrame(resized.current), []);
 
   const pull = usePullToRefresh({
@@ -249,7 +265,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   );
   const scope = { label: props.label, count: items.length };
   const focus = useKeptFocusedRow(items.length);
-  const buffer = useListBuffer(scroller);
+  const keepMounted = useMemo(
+    () => (focus.keepMounted ? [...atRest.rows, ...focus.keepMounted] : atRest.rows),
+    [atRest.rows, focus.keepMounted],
+  );
 
   let rows: ReactNode = null;
   if (pageContainer) {
@@ -257,8 +276,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       <PageRows
         container={pageContainer}
         items={items}
-        keepMounted={focus.keepMounted}
-        buffer={buffer}
+        keepMounted={keepMounted}
+        list={atRest.list}
+        onScroll={atRest.onScroll}
+        onScrollEnd={atRest.onScrollEnd}
         onResize={onResize}
       >
         {row}
@@ -266,7 +287,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     );
   } else if (!inPage) {
     rows = (
-      <WindowVirtualizer data={items} as={RowsList} item={RowItem} {...buffer} onResize={onResize}>
+      <WindowVirtualizer data={items} as={RowsList} item={RowItem} bufferSize={LIST_BUFFER} onResize={onResize}>
         {row}
       </WindowVirtualizer>
     );
@@ -296,8 +317,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
 function PageRows<Row>(props: {
   readonly container: HTMLElement;
   readonly items: readonly Row[];
-  readonly keepMounted: readonly number[] | undefined;
-  readonly buffer: ReturnType<typeof useListBuffer>;
+  readonly keepMounted: readonly number[];
+  readonly list: RefObject<VirtualizerHandle | null>;
+  readonly onScroll: () => void;
+  readonly onScrollEnd: () => void;
   readonly onResize: () => void;
   readonly children: (item: Row, index: number) => ReactElement;
 }): ReactNode {
@@ -334,8 +357,11 @@ function PageRows<Row>(props: {
         item={RowItem}
         scrollRef={scrollRef}
         startMargin={startMargin}
-        {...props.buffer}
+        ref={props.list}
+        bufferSize={SCROLL_BUFFER}
         keepMounted={props.keepMounted}
+        onScroll={props.onScroll}
+        onScrollEnd={props.onScrollEnd}
         onResize={props.onResize}
       >
         {props.children}
