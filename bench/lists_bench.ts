@@ -46,7 +46,8 @@ async function buildPage(): Promise<void> {
     base: './',
     plugins: [react()],
     define: { __APP_VERSION__: '"bench"', __APP_BUILD_NUMBER__: '"0"' },
-    build: { outDir: OUT, emptyOutDir: true, target: 'es2020' },
+    // One chunk: the page is only served to the benchmark's browser.
+    build: { outDir: OUT, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 4096 },
   });
 }
 

@@ -230,10 +230,11 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     };
   }, [pageContainer, scroller, askIfAtEnd]);
 
+  const atRest = useRowsAtRest(scroller);
+
   // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
   // that may page from their top ask again. The list reports a change of size before the rows it
   // then draws are measured, so the end is looked for a frame later.
-  const atRest = useRowsAtRest(scroller);
   const resized = useRef(0);
   const onResize = useCallback(() => {
     atRest.onResize();
