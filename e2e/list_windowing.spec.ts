@@ -70,6 +70,14 @@ async function openMessages(page: Page): Promise<void> {
 const scrollBy = (page: Page, top: number) =>
   topPage(page).evaluate((scroller, by) => scroller.scrollBy({ top: by, behavior: 'instant' }), top);
 
+/** The place of the row that holds focus, or where focus went when it left the rows. */
+const focusedRow = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    const item = focused?.closest('li[aria-posinset]');
+    return item ? item.getAttribute('aria-posinset') : `${focused?.tagName} ${focused?.className}`;
+  });
+
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await signedInPage(page, request);
@@ -159,18 +167,32 @@ test.describe('a long list of rows of several heights (1000 messages)', () => {
         () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
       );
       await page.keyboard.press('Tab');
-      await expect
-        .poll(() =>
-          page.evaluate(() => {
-            const focused = document.activeElement;
-            const item = focused?.closest('li[aria-posinset]');
-            // Where focus went, when it left the rows.
-            return item ? item.getAttribute('aria-posinset') : `${focused?.tagName} ${focused?.className}`;
-          }),
-        )
-        .toBe(String(position));
+      await expect.poll(() => focusedRow(page)).toBe(String(position));
     }
     await expect(row(page, 60).locator('button')).toBeInViewport();
+  });
+
+  test('a focused row scrolled far out of the window keeps focus, and Tab and Shift+Tab go on from it', async ({
+    page,
+  }) => {
+    await openMessages(page);
+    await row(page, 3).locator('button').focus();
+    // By the wheel, as a user reading on goes: the window moves some hundred rows on.
+    await page.mouse.move(195, 500);
+    for (let step = 0; step < 8; step++) await page.mouse.wheel(0, 2500);
+    await settled(page);
+    await expect(row(page, 3)).not.toBeInViewport();
+    expect(await focusedRow(page)).toBe('3');
+
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusedRow(page)).toBe('4');
+    await expect(row(page, 4).locator('button')).toBeInViewport();
+
+    await scrollBy(page, 20_000);
+    await settled(page);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focusedRow(page)).toBe('3');
+    await expect(row(page, 3).locator('button')).toBeInViewport();
   });
 });
 

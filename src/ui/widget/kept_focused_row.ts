@@ -5,9 +5,11 @@ export const ROW_INDEX_ATTRIBUTE = 'data-row-index';
 
 /**
  * The windowed list's row that holds focus, and the rows on either side of it, stay in the
- * document while the list moves its window: a Tab to a row scrolls before the list has drawn the
- * rows there, and on a busy phone the next Tab can come first. A focused row taken out, or a next
- * row not yet in, would send focus to the page's body.
+ * document while the list moves its window. Scrolled far away by the wheel or a finger, the
+ * focused row would be taken out and focus would drop to the page's body; with its neighbours in,
+ * Tab and Shift+Tab go on from it as on a page of all its rows, not from the rows now in view.
+ * While Tab itself scrolls, on a busy phone the next Tab can also come before the list has drawn
+ * the rows it scrolled to.
  */
 export function useKeptFocusedRow(count: number): {
   readonly keepMounted: readonly number[] | undefined;

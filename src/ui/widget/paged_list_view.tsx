@@ -6,10 +6,12 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -17,6 +19,7 @@ import {
   type CustomContainerComponentProps,
   type CustomItemComponentProps,
   Virtualizer,
+  type VirtualizerHandle,
   WindowVirtualizer,
 } from 'virtua';
 import { useIsInPage, useIsTopPage, usePageContainer } from '../../common/navigation/navigator_view';
@@ -30,10 +33,56 @@ import { PullIndicator } from './pull_to_refresh_view';
 /** How close (px) to the end of the rows counts as having reached it. */
 const END_SLACK = 8;
 /**
- * Rows drawn beyond the window's edges (px), about a phone's window: the row Tab moves to next is
- * in the document and laid out before focus gets there.
+ * Rows kept in the document beyond the window's edges once the list is still (px), about a phone's
+ * window: the row Tab moves to next is in the document and laid out before focus gets there.
  */
 export const LIST_BUFFER = 800;
+/**
+ * Rows the list draws beyond the window as it scrolls (px), the list's own default. A fling moves
+ * it further than a window at each step, and it draws all of that step's rows at once, in one
+ * task: the fewer past the window, the shorter that task.
+ */
+export const SCROLL_BUFFER = 200;
+
+/**
+ * The rows within `LIST_BUFFER` of the window on either side, found each time the list comes to
+ * rest and kept in the document until it rests elsewhere. At rest the list so holds as many rows
+ * around the window as with that buffer, and the first step of a fling, which starts from rest,
+ * draws no more than the later ones.
+ */
+function useRowsAtRest(scroller: () => HTMLElement | null): {
+  readonly list: RefObject<VirtualizerHandle | null>;
+  readonly rows: readonly number[];
+  readonly onScroll: () => void;
+  readonly onScrollEnd: () => void;
+  /** The list has measured its window or rows: found again, unless it is moving. */
+  readonly onResize: () => void;
+} {
+  const list = useRef<VirtualizerHandle | null>(null);
+  const moving = useRef(false);
+  const [rows, setRows] = useState<readonly number[]>([]);
+  const find = useCallback(() => {
+    const handle = list.current;
+    const element = scroller();
+    if (!handle || !element) return;
+    const from = handle.findItemIndex(Math.max(0, element.scrollTop - LIST_BUFFER));
+    const to = handle.findItemIndex(element.scrollTop + element.clientHeight + LIST_BUFFER);
+    setRows((known) =>
+      known[0] === from && known.at(-1) === to ? known : Array.from({ length: to - from + 1 }, (_, at) => from + at),
+    );
+  }, [scroller]);
+  const onScroll = useCallback(() => {
+    moving.current = true;
+  }, []);
+  const onScrollEnd = useCallback(() => {
+    moving.current = false;
+    find();
+  }, [find]);
+  const onResize = useCallback(() => {
+    if (!moving.current) find();
+  }, [find]);
+  return { list, rows, onScroll, onScrollEnd, onResize };
+}
 
 export interface PagedListViewProps<Row> {
   readonly items: readonly Row[];
@@ -186,11 +235,14 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
     };
   }, [pageContainer, scroller, askIfAtEnd, topRow.noteScroll]);
 
+  const atRest = useRowsAtRest(scroller);
+
   // Rows that leave the end in view bring no scroll event: once new rows are laid out, the lists
   // that may page from their top ask again. The list reports a change of size before the rows it
   // then draws are measured, so the end is looked for a frame later.
   const resized = useRef(0);
   const onResize = useCallback(() => {
+    atRest.onResize();
     const element = scroller();
     // A new window size moves the list to the row the user had at its top, off the end it held.
     if (topRow.onResize()) heldAtEnd.current = null;
@@ -202,7 +254,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
       resized.current = 0;
       askIfAtEnd();
     });
-  }, [scroller, askIfAtEnd, topRow.onResize]);
+  }, [scroller, askIfAtEnd, topRow.onResize, atRest.onResize]);
   useEffect(() => () => cancelAnimationFrame(resized.current), []);
 
   const pull = usePullToRefresh({
@@ -221,11 +273,23 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
   );
   const scope = { label: props.label, count: items.length };
   const focus = useKeptFocusedRow(items.length);
+  const keepMounted = useMemo(
+    () => (focus.keepMounted ? [...atRest.rows, ...focus.keepMounted] : atRest.rows),
+    [atRest.rows, focus.keepMounted],
+  );
 
   let rows: ReactNode = null;
   if (pageContainer) {
     rows = (
-      <PageRows container={pageContainer} items={items} keepMounted={focus.keepMounted} onResize={onResize}>
+      <PageRows
+        container={pageContainer}
+        items={items}
+        keepMounted={keepMounted}
+        list={atRest.list}
+        onScroll={atRest.onScroll}
+        onScrollEnd={atRest.onScrollEnd}
+        onResize={onResize}
+      >
         {row}
       </PageRows>
     );
@@ -261,7 +325,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>): ReactNode {
 function PageRows<Row>(props: {
   readonly container: HTMLElement;
   readonly items: readonly Row[];
-  readonly keepMounted: readonly number[] | undefined;
+  readonly keepMounted: readonly number[];
+  readonly list: RefObject<VirtualizerHandle | null>;
+  readonly onScroll: () => void;
+  readonly onScrollEnd: () => void;
   readonly onResize: () => void;
   readonly children: (item: Row, index: number) => ReactElement;
 }): ReactNode {
@@ -298,8 +365,11 @@ function PageRows<Row>(props: {
         item={RowItem}
         scrollRef={scrollRef}
         startMargin={startMargin}
-        bufferSize={LIST_BUFFER}
+        ref={props.list}
+        bufferSize={SCROLL_BUFFER}
         keepMounted={props.keepMounted}
+        onScroll={props.onScroll}
+        onScrollEnd={props.onScrollEnd}
         onResize={props.onResize}
       >
         {props.children}

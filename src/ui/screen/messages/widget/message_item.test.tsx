@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import bellRegular from '../../../../assets/icons/message-bell-regular.svg';
+import bellSolid from '../../../../assets/icons/message-bell-solid.svg';
 import { ServerDate } from '../../../../data/common/server_date';
 import type { NotificationEntity } from '../../../../data/model/notification_entity';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -16,16 +18,17 @@ const message = (fields: Partial<NotificationEntity>): NotificationEntity => ({
 
 describe('MessageItem', () => {
   it.each([
-    ['unread', false, 'solid', 'rgb(0, 150, 136)'],
-    ['read', true, 'regular', 'rgba(0, 0, 0, 0.38)'],
-  ])('an %s message shows its bell on its colour', (_, read, bell, colour) => {
+    ['unread', false, 'solid', 'rgb(0, 150, 136)', bellSolid],
+    ['read', true, 'regular', 'rgba(0, 0, 0, 0.38)', bellRegular],
+  ])('an %s message shows its bell on its colour', (_, read, bell, colour, picture) => {
     renderWithTheme(
       <MessageItemStyles>
         <MessageItem notification={message({ read })} onTap={() => undefined} />
       </MessageItemStyles>,
     );
-    expect(screen.getByTestId('message-bell')).toHaveAttribute('data-bell', bell);
-    expect(screen.getByTestId('message-bell-box')).toHaveStyle({ backgroundColor: colour });
+    const box = screen.getByTestId('message-bell');
+    expect(box).toHaveAttribute('data-bell', bell);
+    expect(box).toHaveStyle({ backgroundColor: colour, backgroundImage: `url("${picture}")` });
   });
 
   it('shows the title, the call to open it and the Jalali day; a tap runs onTap', () => {
