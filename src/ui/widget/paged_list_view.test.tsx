@@ -156,12 +156,18 @@ describe('PagedListView', () => {
       frame();
     };
 
-    it('puts the row at the top back where the user left it, there and back', () => {
+    /** 40 rows, scrolled by the user to 250 px. */
+    function leftAt250() {
       const page = open({ start: rowsOf(...Array.from({ length: 40 }, (_, index) => index)) });
       const layout = rowsLaidOut(page);
       layOut(page, { height: 4000, window: 800, top: 250 });
       fireEvent.scroll(page);
       frame();
+      return { page, layout };
+    }
+
+    it('puts the row at the top back where the user left it, there and back', () => {
+      const { page, layout } = leftAt250();
       // Row 2 stands 50 px above the window's top; rows 0 and 1 grow by 30 each, and so does row 2.
       turn(layout, 30);
       expect(page.scrollTop).toBe(310);
@@ -182,11 +188,7 @@ describe('PagedListView', () => {
         },
       ],
     ])('leaves the rows alone after %s while they settle', (_, interrupt) => {
-      const page = open({ start: rowsOf(...Array.from({ length: 40 }, (_, index) => index)) });
-      const layout = rowsLaidOut(page);
-      layOut(page, { height: 4000, window: 800, top: 250 });
-      fireEvent.scroll(page);
-      frame();
+      const { page, layout } = leftAt250();
       turn(layout, 30);
       const kept = page.scrollTop;
       interrupt(page);
