@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { runtimeModuleNames } from './runtime-module-names.mjs';
+import { parsedSources, runtimeModuleNames } from './runtime-module-names.mjs';
 import { sourceEdges } from './source-edges.mjs';
 
 const here = resolve(import.meta.dirname, '..');
@@ -327,7 +327,8 @@ function pluginFindings(modules, passedOn) {
 }
 
 const result = cruise();
-const { globs, unresolved, passedOn } = sourceEdges(root);
+const sources = parsedSources(root);
+const { globs, unresolved, passedOn } = sourceEdges(sources, root);
 const modules = withGlobImports(result.modules, globs);
 const unresolvable = configRule('no-unresolvable-import');
 const problems = [
@@ -338,7 +339,7 @@ const problems = [
   ...unresolved
     .filter(({ path }) => pathTest(unresolvable.from)(path))
     .map(({ path, line, problem }) => `${path}:${line}: ${unresolvable.name}: ${unresolvable.comment} (${problem})`),
-  ...runtimeModuleNames(root, (path) => testCode.test(path)),
+  ...runtimeModuleNames(sources, (path) => testCode.test(path)),
 ];
 if (problems.length > 0) {
   console.error([...new Set(problems)].sort().join('\n'));

@@ -7,12 +7,24 @@ import ts from 'typescript';
 
 export const RUNTIME_NAMES_RULE = 'no-runtime-module-names';
 
-export function* sourceFiles(dir) {
+function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(path);
     else if (/\.(ts|tsx|mts|cts|js|jsx|mjs)$/.test(entry.name)) yield path;
   }
+}
+
+/**
+ * Every file of src/, read and parsed once for the checks that read syntax trees: its path
+ * relative to the root, its text and its tree.
+ */
+export function parsedSources(root) {
+  return Array.from(sourceFiles(join(root, 'src')), (file) => {
+    const path = relative(root, file).split('\\').join('/');
+    const text = readFileSync(file, 'utf8');
+    return { path, text, source: ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true) };
+  });
 }
 
 const isLiteral = (node) => ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node);
@@ -33,15 +45,13 @@ function offence(node) {
 }
 
 /**
- * Findings as "file:line: rule: what" for every production file of src/ outside src/platform;
- * `isTestCode` tells tests and test kits apart (by path relative to the root).
+ * Findings as "file:line: rule: what" for every production file of `sources` (`parsedSources`)
+ * outside src/platform; `isTestCode` tells tests and test kits apart (by path relative to the root).
  */
-export function runtimeModuleNames(root, isTestCode) {
+export function runtimeModuleNames(sources, isTestCode) {
   const findings = [];
-  for (const file of sourceFiles(join(root, 'src'))) {
-    const path = relative(root, file).split('\\').join('/');
+  for (const { path, source } of sources) {
     if (path.startsWith('src/platform/') || isTestCode(path)) continue;
-    const source = ts.createSourceFile(path, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node) => {
       const what = offence(node);
       if (what) {

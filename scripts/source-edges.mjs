@@ -4,11 +4,9 @@
 // - the modules a file passes on: by `export ... from`, which the graph records as a plain import
 //   when the file also imports from the same module, and by a bare export of an import
 //   (`import { X } from './x'; export { X };`), which it records as a plain import always.
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, posix, relative, resolve } from 'node:path';
+import { posix, relative, resolve } from 'node:path';
 import ts from 'typescript';
-import { sourceFiles } from './runtime-module-names.mjs';
 
 // Vite's own matcher, so that a pattern matches here the files it matches in the bundle.
 const viteRequire = createRequire(createRequire(import.meta.url).resolve('vite/package.json'));
@@ -166,17 +164,15 @@ function passedOnNames(source) {
 }
 
 /**
- * For every file of src/ (paths relative to the root): its import.meta.glob calls with the files
- * each matches, calls that cannot be resolved, and the module names the file passes on.
+ * For every file of `sources` (`parsedSources`, paths relative to `root`): its import.meta.glob
+ * calls with the files each matches, calls that cannot be resolved, and the module names the file
+ * passes on.
  */
-export function sourceEdges(root) {
+export function sourceEdges(sources, root) {
   const globs = [];
   const unresolved = [];
   const passedOn = new Map();
-  for (const file of sourceFiles(join(root, 'src'))) {
-    const path = relative(root, file).split('\\').join('/');
-    const text = readFileSync(file, 'utf8');
-    const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+  for (const { path, text, source } of sources) {
     const passed = passedOnNames(source);
     if (passed.size > 0) passedOn.set(path, passed);
     if (!text.includes('import.meta.glob')) continue;
