@@ -155,7 +155,8 @@ const MemoRow = memo(function MemoRow(props: {
 const NOT_THE_LISTS_END =
   'input, textarea, select, [contenteditable]:not([contenteditable="false"]), [role="dialog"], [role="menu"], [role="listbox"]';
 
-function isAtEnd(scroller: HTMLElement | null, slack = END_SLACK): boolean {
+/** Whether `scroller` stands within `slack` px of the end of what it scrolls. */
+export function isAtEnd(scroller: HTMLElement | null, slack = END_SLACK): boolean {
   if (!scroller) return false;
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - slack;
 }

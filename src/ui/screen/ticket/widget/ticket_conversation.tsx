@@ -4,7 +4,7 @@ import { type CustomItemComponentProps, Virtualizer, type VirtualizerHandle } fr
 import type { TicketMessage } from '../../../../data/model/ticket_message';
 import type { Tickets } from '../../../../data/model/tickets';
 import { ROW_INDEX_ATTRIBUTE, useKeptFocusedRow } from '../../../widget/kept_focused_row';
-import { LIST_BUFFER } from '../../../widget/paged_list_view';
+import { isAtEnd, LIST_BUFFER } from '../../../widget/paged_list_view';
 import { TicketInfoCard } from './ticket_info_card';
 import { TicketItem } from './ticket_item';
 
@@ -13,10 +13,6 @@ export const CONVERSATION_BOTTOM_SPACE = 86;
 
 /** How close (px) to the bottom counts as being at it: a position a fraction of a pixel short too. */
 const BOTTOM_SLACK = 4;
-
-function isAtBottom(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - BOTTOM_SLACK;
-}
 
 /** One entry of the conversation, top to bottom. */
 type Entry =
@@ -62,12 +58,12 @@ export function TicketConversation(props: {
   // that leaves the bottom lets go; one that comes back holds on again.
   const atBottom = useRef(true);
   const onScroll = useCallback(() => {
-    if (scroller.current) atBottom.current = isAtBottom(scroller.current);
+    if (scroller.current) atBottom.current = isAtEnd(scroller.current, BOTTOM_SLACK);
   }, []);
   // Called once the list has kept its own place for the new sizes, so this has the last word.
   const onResize = useCallback(() => {
     const element = scroller.current;
-    if (atBottom.current && element && !isAtBottom(element)) element.scrollTop = element.scrollHeight;
+    if (atBottom.current && element && !isAtEnd(element, BOTTOM_SLACK)) element.scrollTop = element.scrollHeight;
   }, []);
 
   // Each load draws a new conversation, which opens at its bottom: the list keeps aiming there
