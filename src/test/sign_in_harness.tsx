@@ -24,8 +24,6 @@ import { DevBackendTransport } from './dev_backend_transport';
 import { routesUnderQuietHome } from './render_routes';
 import { setWindowWidth } from './window_size';
 
-export { setWindowWidth };
-
 export const STORED_TOKEN = 'stored-session';
 
 const JSDOM_WIDTH = window.innerWidth;

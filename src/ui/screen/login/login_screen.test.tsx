@@ -5,7 +5,8 @@ import type { Navigator } from '../../../common/navigation/navigator';
 import { UncaughtErrors } from '../../../common/uncaught_errors';
 import { holdAnswers } from '../../../test/hold_answers';
 import { settled } from '../../../test/settle';
-import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
+import { signInHarness } from '../../../test/sign_in_harness';
+import { setWindowWidth } from '../../../test/window_size';
 import type { WidthClass } from '../../theme/width_class';
 import { policyText, privacyDialogWidth } from './dialog/privacy_dialog';
 

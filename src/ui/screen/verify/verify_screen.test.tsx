@@ -6,7 +6,8 @@ import { processValues } from '../../../data/common/process_values';
 import type { LoginResponse } from '../../../data/response/login_response';
 import { holdAnswers } from '../../../test/hold_answers';
 import { settled } from '../../../test/settle';
-import { setWindowWidth, signInHarness } from '../../../test/sign_in_harness';
+import { signInHarness } from '../../../test/sign_in_harness';
+import { setWindowWidth } from '../../../test/window_size';
 import { pastedCode } from './one_time_code_field';
 import { referralRule, verifyLayout } from './verify_screen';
 
