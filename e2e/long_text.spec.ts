@@ -61,6 +61,29 @@ async function bestOfTwo(plain: () => Promise<number>, long: () => Promise<numbe
   return [Math.min(...plainTimes), Math.min(...longTimes)];
 }
 
+type Stages = readonly [number, number];
+
+/**
+ * `bestOfTwo` for an opening timed at two stages (a list, then what it opens): the better of two
+ * timings of each stage, the plain and the long one taken in turns.
+ */
+async function bestOfTwoStages(
+  plain: () => Promise<Stages>,
+  long: () => Promise<Stages>,
+): Promise<{ readonly plain: Stages; readonly long: Stages }> {
+  const plainTimes: Stages[] = [];
+  const longTimes: Stages[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    plainTimes.push(await plain());
+    longTimes.push(await long());
+  }
+  const best = (times: Stages[]): Stages => [
+    Math.min(...times.map((pair) => pair[0])),
+    Math.min(...times.map((pair) => pair[1])),
+  ];
+  return { plain: best(plainTimes), long: best(longTimes) };
+}
+
 test.describe('a long text without a blank', () => {
   test.setTimeout(180_000);
 
@@ -127,18 +150,16 @@ test.describe('a long text without a blank', () => {
       const opened = await drawnAt(page, '[data-testid="ticket-text"]');
       return [listed, opened - start] as const;
     };
-    const timings = { plain: [] as (readonly [number, number])[], long: [] as (readonly [number, number])[] };
-    for (let round = 0; round < 2; round += 1) {
-      timings.plain.push(await open(plainList, plainTicket));
-      timings.long.push(await open(longList, longTicket));
-    }
-    const best = (which: 'plain' | 'long', index: 0 | 1) => Math.min(...timings[which].map((pair) => pair[index]));
+    const { plain, long } = await bestOfTwoStages(
+      () => open(plainList, plainTicket),
+      () => open(longList, longTicket),
+    );
     test.info().annotations.push({
       type: 'timing',
-      description: `list plain ${best('plain', 0)} long ${best('long', 0)}; ticket plain ${best('plain', 1)} long ${best('long', 1)}`,
+      description: `list plain ${plain[0]} long ${long[0]}; ticket plain ${plain[1]} long ${long[1]}`,
     });
-    expect(best('long', 0) - best('plain', 0)).toBeLessThan(1000);
-    expect(best('long', 1) - best('plain', 1)).toBeLessThan(1000);
+    expect(long[0] - plain[0]).toBeLessThan(1000);
+    expect(long[1] - plain[1]).toBeLessThan(1000);
     // The card stands above the messages: scrolled to, it shows the whole subject.
     const subject = page.getByTestId('ticket-subject');
     await page.mouse.move(195, 400);
@@ -335,19 +356,20 @@ test.describe('a hostile text from the server', () => {
       await expect(dialog).toBeVisible();
       return [listed, shown - start] as const;
     };
-    const timings = { plain: [] as (readonly [number, number])[], piled: [] as (readonly [number, number])[] };
-    for (let round = 0; round < 2; round += 1) {
-      timings.plain.push(await open(plain));
-      await page.keyboard.press('Escape');
-      timings.piled.push(await open(piled));
-    }
-    const best = (which: 'plain' | 'piled', index: 0 | 1) => Math.min(...timings[which].map((pair) => pair[index]));
+    const times = await bestOfTwoStages(
+      async () => {
+        const stages = await open(plain);
+        await page.keyboard.press('Escape');
+        return stages;
+      },
+      () => open(piled),
+    );
     test.info().annotations.push({
       type: 'timing',
-      description: `list plain ${best('plain', 0)} piled ${best('piled', 0)}; dialog plain ${best('plain', 1)} piled ${best('piled', 1)}`,
+      description: `list plain ${times.plain[0]} piled ${times.long[0]}; dialog plain ${times.plain[1]} piled ${times.long[1]}`,
     });
-    expect(best('piled', 0) - best('plain', 0)).toBeLessThan(1000);
-    expect(best('piled', 1) - best('plain', 1)).toBeLessThan(1000);
+    expect(times.long[0] - times.plain[0]).toBeLessThan(1000);
+    expect(times.long[1] - times.plain[1]).toBeLessThan(1000);
     await expect(dialog.getByRole('heading')).toHaveText(KEPT_MARKS);
     await expect(dialog.getByTestId('message-body')).toHaveText(KEPT_MARKS);
     await page.screenshot({ path: 'test-results/hostile-text-message.png' });
